@@ -1,0 +1,36 @@
+import { API_BASE, NETWORK_TIMEOUT } from '@/config'
+import { platform } from '@/platform'
+import { myRequest } from './request'
+import { $store } from './store'
+
+// Census: the app's start, front and back, and the pages looked at. Answers
+// are never looked at, and a failure is silent except where the request
+// layer carries the report.
+
+let deviceId = ''
+
+/** The device's identifier, read once at start. */
+export function setCensusDevice(id: string): void {
+  deviceId = id
+}
+
+function post(path: string, data: Record<string, unknown>): void {
+  platform.http
+    .request({ url: API_BASE + path, method: 'POST', data, header: { Accept: 'application/json', 'Content-Type': 'application/json' }, timeout: NETWORK_TIMEOUT })
+    .catch(() => { /* the census is best effort */ })
+}
+
+export function censusStart(): void {
+  const d = platform.device
+  post('/census/start', { uuid: d.uuid, vendor: d.vendor, model: d.model, platform: d.platform, version: $store.version })
+}
+
+/** "online" or "offline", through the request layer. */
+export function censusReport(type: 'online' | 'offline'): void {
+  myRequest({ url: '/census/census', method: 'POST', data: { type } }).catch(() => { /* the layer showed its toast */ })
+}
+
+export function $uploadPage(path: string, action: 'start' | 'stop', name?: string): void {
+  const label = name ? String(name) : ''
+  post('/census/page', { uri: label ? `${path}-${label}` : path, action, device_id: deviceId, name: label })
+}

@@ -1,0 +1,369 @@
+import { markRaw, ref, shallowReactive, shallowRef, type Component, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { EventChannel } from './event-channel'
+import { currentPage, fireHook, type HookMap, type HookName, type PageContext, type Query } from './page'
+import { ENTRY_PAGE, findRoute, isTabPage } from './routes'
+
+// The page stack. Pages below the front page stay mounted and get hide/show;
+// tab pages, once opened, stay alive until a relaunch. The address bar follows
+// the page in front as "#/pages/...?...".
+
+export interface PageEntry extends PageContext {
+  component: Component
+  /** The address as opened, query encoded. */
+  url: string
+  mounted: Promise<void>
+  markMounted: () => void
+  loaded: boolean
+}
+
+type Loader = () => Promise<{ default: Component }>
+
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+const extra = new Map<string, Loader>()
+
+function loaderFor(path: string): Loader | undefined {
+  return extra.get(path) ?? modules[`../${path}.vue`]
+}
+
+/** Supply the page of a route from elsewhere than src/pages (a native shell's page, a test's page). */
+export function providePage(path: string, load: Loader | null): void {
+  if (load) extra.set(path, load)
+  else extra.delete(path)
+}
+
+export interface NavResult {
+  ok: boolean
+  eventChannel?: EventChannel
+  errMsg?: string
+}
+
+export interface NavOptions {
+  /** Handlers the opened page can reach through its opener channel. */
+  events?: Record<string, (...args: never[]) => void>
+  /** Folder a relative path is resolved against; default the front page's. */
+  from?: string
+}
+
+/** Pages in stack order; the last is in front. Tab pages outside the stack stay alive here. */
+export const stack: PageEntry[] = shallowReactive([])
+export const tabPages: Map<string, PageEntry> = shallowReactive(new Map())
+/** Everything the shell keeps mounted. */
+export const alive = shallowRef<PageEntry[]>([])
+
+let nextId = 1
+let busy: Promise<unknown> = Promise.resolve()
+
+function refreshAlive(): void {
+  const list: PageEntry[] = [...tabPages.values()]
+  for (const e of stack) if (!list.includes(e)) list.push(e)
+  alive.value = list
+}
+
+export function front(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+// --- addresses -------------------------------------------------------------
+
+/** Encode a query value the way the navigator decodes it once. */
+function encodeValue(v: unknown): string {
+  return encodeURIComponent(v === undefined || v === null ? '' : String(v))
+}
+
+/** Build a page address; values are encoded so that "&", "=", "?" and "#" arrive whole. */
+export function pageUrl(path: string, query: Record<string, unknown> = {}): string {
+  const q = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeValue(v)}`).join('&')
+  return q ? `${path}?${q}` : path
+}
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+export function parseQuery(text: string): Query {
+  const query: Query = {}
+  if (!text) return query
+  for (const part of text.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const k = eq < 0 ? part : part.slice(0, eq)
+    const v = eq < 0 ? '' : part.slice(eq + 1)
+    query[decodeOnce(k)] = decodeOnce(v)
+  }
+  return query
+}
+
+/** Resolve a path written from the root or relative to a folder; steps above the root are dropped. */
+export function resolvePath(path: string, fromFolder: string): string {
+  const absolute = path.startsWith('/')
+  const relative = path.startsWith('./') || path.startsWith('../')
+  const parts = absolute || !relative ? [] : fromFolder.split('/').filter(Boolean)
+  for (const seg of path.split('/')) {
+    if (!seg || seg === '.') continue
+    if (seg === '..') parts.pop()
+    else parts.push(seg)
+  }
+  return parts.join('/')
+}
+
+function folderOf(path: string): string {
+  return path.split('/').slice(0, -1).join('/')
+}
+
+function split(url: string, from?: string): { path: string; queryText: string } {
+  const hash = url.indexOf('#')
+  const clean = hash >= 0 && url.indexOf('?') > hash ? url.slice(0, hash) : url
+  const q = clean.indexOf('?')
+  const rawPath = q >= 0 ? clean.slice(0, q) : clean
+  const queryText = q >= 0 ? clean.slice(q + 1) : ''
+  const base = from ?? folderOf(currentPage()?.path ?? front()?.path ?? ENTRY_PAGE)
+  return { path: resolvePath(rawPath.trim(), base), queryText }
+}
+
+function syncAddress(): void {
+  const f = front()
+  if (f) platform.address.set(f.url)
+}
+
+// --- life-cycle ---------------------------------------------------------------
+
+function fire<K extends HookName>(e: PageEntry | undefined, name: K, ...args: Parameters<HookMap[K]>): unknown[] {
+  if (!e || !e.loaded) return []
+  try {
+    return fireHook(e, name, ...args)
+  } catch (err) {
+    console.error(`page ${e.path}: ${name} failed`, err)
+    return []
+  }
+}
+
+async function create(path: string, queryText: string, channel: EventChannel): Promise<PageEntry | string> {
+  const route = findRoute(path)
+  if (!route) return `page "${path}" is not found`
+  const load = loaderFor(path)
+  if (!load) return `page "${path}" is not built`
+  let component: Component
+  try {
+    component = (await load()).default
+  } catch (err) {
+    console.error(`page ${path} failed to load`, err)
+    return `page "${path}" failed to load`
+  }
+  let markMounted!: () => void
+  const mounted = new Promise<void>((r) => { markMounted = r })
+  const entry: PageEntry = {
+    id: nextId++,
+    path,
+    route,
+    query: Object.freeze(parseQuery(queryText)),
+    url: queryText ? `${path}?${queryText}` : path,
+    title: ref<string | undefined>(undefined) as Ref<string | undefined>,
+    refreshing: ref(false),
+    channel,
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [], navigationBarButtonTap: [], pageScroll: [] },
+    component: markRaw(component),
+    mounted,
+    markMounted,
+    loaded: false,
+  }
+  return entry
+}
+
+async function start(entry: PageEntry): Promise<void> {
+  refreshAlive()
+  await entry.mounted
+  entry.loaded = true
+  fire(entry, 'load', { ...entry.query })
+  fire(entry, 'show')
+}
+
+function unload(entry: PageEntry): void {
+  fire(entry, 'unload')
+  entry.loaded = false
+}
+
+/** Serialise navigations: each runs to its end before the next starts. */
+function queue<T>(run: () => Promise<T>): Promise<T> {
+  const next = busy.then(run, run)
+  busy = next.catch(() => undefined)
+  return next
+}
+
+function refuse(errMsg: string): NavResult {
+  console.warn(errMsg)
+  return { ok: false, errMsg }
+}
+
+// --- the five navigations -----------------------------------------------------
+
+export function navigateTo(url: string, options: NavOptions = {}): Promise<NavResult> {
+  const { path, queryText } = split(url, options.from)
+  return queue(async () => {
+    if (isTabPage(path)) return refuse(`navigateTo: "${path}" is a tab page`)
+    const channel = new EventChannel(options.events as Record<string, (...a: unknown[]) => void>)
+    const entry = await create(path, queryText, channel)
+    if (typeof entry === 'string') return refuse(entry)
+    fire(front(), 'hide')
+    stack.push(entry)
+    await start(entry)
+    syncAddress()
+    return { ok: true, eventChannel: channel }
+  })
+}
+
+export function redirectTo(url: string, options: Pick<NavOptions, 'from'> = {}): Promise<NavResult> {
+  const { path, queryText } = split(url, options.from)
+  return queue(async () => {
+    if (isTabPage(path)) return refuse(`redirectTo: "${path}" is a tab page`)
+    const entry = await create(path, queryText, new EventChannel())
+    if (typeof entry === 'string') return refuse(entry)
+    const old = stack.pop()
+    if (old) {
+      unload(old)
+      if (old.route.tab) tabPages.delete(old.path)
+    }
+    stack.push(entry)
+    await start(entry)
+    syncAddress()
+    return { ok: true }
+  })
+}
+
+async function openTab(path: string): Promise<NavResult> {
+  let entry = tabPages.get(path)
+  if (entry) {
+    stack.splice(0, stack.length, entry)
+    refreshAlive()
+    fire(entry, 'show')
+  } else {
+    const made = await create(path, '', new EventChannel())
+    if (typeof made === 'string') return refuse(made)
+    entry = made
+    tabPages.set(path, entry)
+    stack.splice(0, stack.length, entry)
+    await start(entry)
+  }
+  syncAddress()
+  return { ok: true }
+}
+
+export function switchTab(url: string, options: Pick<NavOptions, 'from'> = {}): Promise<NavResult> {
+  const { path } = split(url, options.from)
+  return queue(async () => {
+    if (!isTabPage(path)) return refuse(`switchTab: "${path}" is not a tab page`)
+    if (!findRoute(path) || !loaderFor(path)) return refuse(`page "${path}" is not built`)
+    const current = front()
+    if (current?.path === path && stack.length === 1) return { ok: true }
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const e = stack[i]
+      if (e.route.tab) fire(e, 'hide')
+      else unload(e)
+    }
+    return openTab(path)
+  })
+}
+
+export function reLaunch(url: string, options: Pick<NavOptions, 'from'> = {}): Promise<NavResult> {
+  const { path, queryText } = split(url, options.from)
+  return queue(async () => {
+    if (!findRoute(path) || !loaderFor(path)) return refuse(`page "${path}" is not available`)
+    const everyone = [...stack].reverse()
+    for (const e of tabPages.values()) if (!everyone.includes(e)) everyone.push(e)
+    everyone.forEach(unload)
+    stack.splice(0)
+    tabPages.clear()
+    refreshAlive()
+    if (isTabPage(path)) return openTab(path)
+    const entry = await create(path, queryText, new EventChannel())
+    if (typeof entry === 'string') return refuse(entry)
+    stack.push(entry)
+    await start(entry)
+    syncAddress()
+    return { ok: true }
+  })
+}
+
+export function navigateBack(delta = 1, from: 'navigateBack' | 'backbutton' = 'navigateBack'): Promise<NavResult> {
+  return queue(async () => {
+    const top = front()
+    if (!top) return refuse('navigateBack: no page')
+    if (fire(top, 'backPress', { from }).some((r) => r === true)) return { ok: false, errMsg: 'kept by the page' }
+    if (stack.length === 1) {
+      // tab pages leave the app; a page opened directly by its address falls back to the entry page
+      if (top.route.tab) {
+        platform.app.exit()
+        return { ok: false, errMsg: 'navigateBack: first page' }
+      }
+      unload(top)
+      stack.splice(0)
+      return openTab(ENTRY_PAGE)
+    }
+    const n = Math.max(1, Math.min(Math.floor(delta) || 1, stack.length - 1))
+    for (let i = 0; i < n; i++) {
+      const e = stack.pop() as PageEntry
+      unload(e)
+      if (e.route.tab) tabPages.delete(e.path)
+    }
+    refreshAlive()
+    fire(front(), 'show')
+    syncAddress()
+    return { ok: true }
+  })
+}
+
+/** Open a page address from outside (the address bar, a start address): tabs switch, others open. */
+export function openAddress(pathAndQuery: string): Promise<NavResult> {
+  const { path } = split(pathAndQuery, '')
+  return isTabPage(path) ? switchTab(path, { from: '' }) : navigateTo(pathAndQuery, { from: '' })
+}
+
+// --- what pages ask of the page in front ---------------------------------------
+
+export function setNavigationBarTitle(title: string): void {
+  const page = currentPage() ?? front()
+  if (page) page.title.value = title
+}
+
+export function stopPullDownRefresh(): void {
+  const page = currentPage() ?? front()
+  if (page) page.refreshing.value = false
+}
+
+export function getOpenerEventChannel(): EventChannel {
+  const page = currentPage() ?? front()
+  return page ? page.channel : new EventChannel()
+}
+
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+  const page = front()
+  page?.scroller?.scrollTo({ top: options.scrollTop, behavior: (options.duration ?? 300) > 0 ? 'smooth' : 'auto' })
+}
+
+/** Pages in stack order, bottom first. */
+export function getCurrentPages(): Array<{ route: string; query: Query }> {
+  return stack.map((e) => ({ route: e.path, query: { ...e.query } }))
+}
+
+/** Deliver a page event from the shell (pull-down, bottom, title buttons, app back/front). */
+export function deliver<K extends HookName>(entry: PageEntry | undefined, name: K, ...args: Parameters<HookMap[K]>): unknown[] {
+  return fire(entry, name, ...args)
+}
+
+/** Forget every page (a new start of the app). */
+export function resetNavigator(): void {
+  stack.splice(0)
+  tabPages.clear()
+  alive.value = []
+  busy = Promise.resolve()
+}
+
+/** Resolves once the navigations asked for so far have run. */
+export function settled(): Promise<unknown> {
+  return busy
+}

@@ -1,0 +1,72 @@
+import { API_BASE, NETWORK_TIMEOUT, POINTS_KEY } from '@/config'
+import { platform } from '@/platform'
+import { myRequest, tokenFor, type Envelope } from './request'
+import { md5Upper } from './sign'
+import { storedUser } from './storage'
+
+// The points grant: one signed request for every task.
+
+export interface GrantOptions {
+  /** The task id, as it is sent (a few callers send it as text). */
+  integralId: number | string
+  /** The item's id; undefined sends no f_id at all. */
+  fId?: number | string
+  /** 1 news, 2 circle post, or ''. */
+  fType?: number | string
+  prizeId?: number | string
+  /** Toast duration of the success toast (ms). */
+  duration?: number
+  /** Skip the success toast (the caller shows its own result). */
+  silent?: boolean
+}
+
+/** Seconds now, rounded to the nearest whole second, as text. */
+export function grantTime(now = Date.now()): string {
+  return String(Math.round(now / 1000))
+}
+
+export function pointsSign(integralId: number | string, time: string, userId: unknown): string {
+  return md5Upper(`get=value&integralId=${integralId}&time=${time}&user_id=${userId ?? ''}&key=${POINTS_KEY}`)
+}
+
+function grantFields(o: GrantOptions): Record<string, unknown> {
+  const time = grantTime()
+  const fields: Record<string, unknown> = {
+    integralId: o.integralId,
+    get: 'value',
+    sign: pointsSign(o.integralId, time, storedUser().user_id),
+  }
+  if (o.fId !== undefined) fields.f_id = o.fId
+  fields.f_type = o.fType ?? ''
+  fields.time = time
+  if (o.prizeId !== undefined) fields.prizeId = o.prizeId
+  return fields
+}
+
+function toastGrant(body: Envelope | undefined, o: GrantOptions): void {
+  if (o.silent || !body || Number(body.code) !== 1) return
+  const d = (body.data ?? {}) as { title?: string; value?: unknown }
+  platform.ui.showToast({ title: `完成${d.title ?? ''}获得${d.value ?? ''}积分`, icon: 'none', duration: o.duration })
+}
+
+/** Grant points through the request layer; resolves with the envelope. */
+export async function getintegral(o: GrantOptions): Promise<Envelope | undefined> {
+  const res = await myRequest({ url: '/integral/integral/integral', method: 'POST', data: grantFields(o) })
+  const body = res.data
+  toastGrant(body, o)
+  return body
+}
+
+/** The lottery's grant: by full address with the token, outside the layer, silent in every case. */
+export function getintegralDirect(o: GrantOptions): Promise<Envelope | undefined> {
+  const url = `${API_BASE}/integral/integral/integral`
+  return platform.http
+    .request<Envelope>({
+      url,
+      method: 'POST',
+      data: grantFields(o),
+      header: { Accept: 'application/json', 'Content-Type': 'application/json', token: tokenFor(url) },
+      timeout: NETWORK_TIMEOUT,
+    })
+    .then((r) => r.data, () => undefined)
+}

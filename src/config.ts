@@ -1,0 +1,48 @@
+// Every setting of the build. Each is read from a VITE_* variable at build
+// time; README.md lists them with their defaults.
+
+const env = import.meta.env
+
+function trimSlash(text: string): string {
+  return text.replace(/\/+$/, '')
+}
+
+// Without a setting the app talks to the server it was loaded from: the demo
+// backend serves both the app and the API.
+function defaultOrigin(): string {
+  const loc = typeof window !== 'undefined' ? window.location : undefined
+  if (loc && /^https?:$/.test(loc.protocol)) return loc.origin
+  return 'http://localhost:8360'
+}
+
+/** The API server's origin, without a trailing "/". */
+export const API_ORIGIN = trimSlash(env.VITE_API_ORIGIN || defaultOrigin())
+/** Base of every API path. */
+export const API_BASE = `${API_ORIGIN}/api`
+
+const apiHost = new URL(API_ORIGIN).hostname
+
+/** Host of the socket server; chat and live rooms on 8088, customer service on 8089. */
+export const SOCKET_HOST = env.VITE_SOCKET_HOST || apiHost
+export const CHAT_SOCKET_URL = `ws://${SOCKET_HOST}:8088`
+export const KEFU_SOCKET_URL = `ws://${SOCKET_HOST}:8089`
+
+/** The TV-call server (plain HTTP, port 8081). */
+export const TVCALL_ORIGIN = trimSlash(env.VITE_TVCALL_ORIGIN || `http://${apiHost}:8081`)
+/** The civic activity server. */
+export const CIVIC_ORIGIN = trimSlash(env.VITE_CIVIC_ORIGIN || `http://${apiHost}:8083`)
+/** The media-data server's address until the API server names another. */
+export const MEDIA_DATA_URL = env.VITE_MEDIA_DATA_URL || `http://${apiHost}:8082/mobileMange/dataInfo`
+/** Reverse geocoding of the browser's own location fix (answers { province, city, district }). */
+export const GEOCODE_URL = env.VITE_GEOCODE_URL || `${API_ORIGIN}/geo/reverse`
+
+/** Signing keys shared with the API server. Never log them. */
+export const POINTS_KEY = env.VITE_POINTS_KEY || ''
+export const PAY_KEY = env.VITE_PAY_KEY || ''
+
+/** Time-out of a request, a socket connection, an upload and a download. */
+export const NETWORK_TIMEOUT = 60000
+
+export const APP_NAME = 'Quillet'
+export const APP_VERSION = '1.5.1'
+export const APP_BUILD = 10501

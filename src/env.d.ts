@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_ORIGIN?: string
+  readonly VITE_SOCKET_HOST?: string
+  readonly VITE_TVCALL_ORIGIN?: string
+  readonly VITE_CIVIC_ORIGIN?: string
+  readonly VITE_MEDIA_DATA_URL?: string
+  readonly VITE_GEOCODE_URL?: string
+  readonly VITE_POINTS_KEY?: string
+  readonly VITE_PAY_KEY?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

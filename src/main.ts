@@ -1,0 +1,4 @@
+import { bootApp } from './boot'
+import { createBrowserPlatform } from './platform/browser'
+
+bootApp(createBrowserPlatform(), '#app')

@@ -1,0 +1,176 @@
+import { GEOCODE_URL } from '@/config'
+import type {
+  AddressService, AppLifecycleService, BrowserService, DeviceInfo, LocationFix, LocationService,
+  NetworkService, PushService, ScannerService, ScreenService, ShareService, StorageService,
+} from '../types'
+import { native, record } from './native'
+
+function randomId(): string {
+  const c = globalThis.crypto
+  if (c?.randomUUID) return c.randomUUID()
+  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (ch) => {
+    const r = (Math.random() * 16) | 0
+    return (ch === 'x' ? r : (r & 0x3) | 0x8).toString(16)
+  })
+}
+
+/** A value made once per browser and kept in storage. */
+function kept(storage: StorageService, key: string): string {
+  const have = storage.get(key)
+  if (typeof have === 'string' && have) return have
+  const made = randomId()
+  storage.set(key, made)
+  return made
+}
+
+export function createDevice(storage: StorageService, ua = navigator.userAgent): DeviceInfo {
+  const ios = /iPhone|iPad|iPod/i.test(ua)
+  const android = ua.match(/Android[^;)]*;\s*([^;)]+?)(?:\s+Build|\))/i)
+  return {
+    uuid: kept(storage, 'deviceUuid'),
+    vendor: ios ? 'Apple' : android ? (android[1].split(/\s/)[0] || 'Android') : 'Browser',
+    model: ios ? (ua.match(/iPhone|iPad|iPod/i)?.[0] ?? 'iPhone') : android ? android[1] : 'Web',
+    platform: ios ? 'ios' : 'android',
+  }
+}
+
+export function createLocation(): LocationService {
+  return {
+    getLocation(): Promise<LocationFix> {
+      return new Promise((resolve, reject) => {
+        let done = false
+        const offs: Array<() => void> = []
+        const finish = (fn: () => void) => {
+          if (done) return
+          done = true
+          offs.forEach((off) => off())
+          fn()
+        }
+        offs.push(native.locationFix.on((fix) => finish(() => resolve(fix))))
+        offs.push(native.locationFail.on(() => finish(() => reject({ errMsg: 'getLocation:fail' }))))
+        const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
+        if (!geo) return
+        geo.getCurrentPosition(
+          async (pos) => {
+            const { latitude, longitude } = pos.coords
+            let place = { province: '', city: '', district: '' }
+            try {
+              const res = await fetch(`${GEOCODE_URL}?latitude=${latitude}&longitude=${longitude}`)
+              place = { ...place, ...(await res.json()) }
+            } catch {
+              // a fix without a place name still gives the coordinates
+            }
+            finish(() => resolve({ ...place, latitude, longitude }))
+          },
+          () => finish(() => reject({ errMsg: 'getLocation:fail' })),
+          { timeout: 15000, maximumAge: 60000 },
+        )
+      })
+    },
+  }
+}
+
+export function createPush(storage: StorageService): PushService {
+  return {
+    clientId: async () => kept(storage, 'pushClientId'),
+    onReceive: (h) => { native.pushReceive.on(h) },
+    onClick: (h) => { native.pushClick.on(h) },
+    createMessage(notice) {
+      // a new notice replaces the previous one
+      native.notices.splice(0, native.notices.length, notice)
+      record('push', 'createMessage', notice)
+      if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
+        const n = new Notification(notice.title, { body: notice.content, tag: 'quillet' })
+        n.onclick = () => native.pushClick.emit(notice.payload)
+      }
+    },
+    setBadge: (count) => record('push', 'setBadge', count),
+  }
+}
+
+export function createAppLifecycle(): AppLifecycleService {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') native.appHide.emit()
+    else native.appShow.emit()
+  })
+  return {
+    onShow: (h) => { native.appShow.on(h) },
+    onHide: (h) => { native.appHide.on(h) },
+    launchArgs: () => native.launchArgs,
+    exit: () => record('app', 'exit', null),
+  }
+}
+
+export function createNetwork(): NetworkService {
+  type Conn = { type?: string; effectiveType?: string; addEventListener?: (n: string, h: () => void) => void }
+  const conn = (navigator as Navigator & { connection?: Conn }).connection
+  const current = () => (!navigator.onLine ? 'none' : conn?.type && conn.type !== 'unknown' ? conn.type : conn?.effectiveType ?? 'wifi')
+  return {
+    getType: async () => current(),
+    onChange(h) {
+      const fire = () => h(current())
+      window.addEventListener('online', fire)
+      window.addEventListener('offline', fire)
+      conn?.addEventListener?.('change', fire)
+    },
+  }
+}
+
+export function createShare(): ShareService {
+  return {
+    getServices: async () => [{
+      id: 'weixin',
+      description: '微信',
+      launchMiniProgram: (o) => record('share', 'launchMiniProgram', o),
+    }],
+  }
+}
+
+export function createScanner(): ScannerService {
+  return {
+    scan: () => new Promise((resolve, reject) => {
+      record('scanner', 'scan', null)
+      const offs = [
+        native.scanResult.on((result) => { offs.forEach((o) => o()); resolve({ result }) }),
+        native.scanCancel.on(() => { offs.forEach((o) => o()); reject({ errMsg: 'scanCode:fail cancel' }) }),
+      ]
+    }),
+  }
+}
+
+export function createScreen(): ScreenService {
+  return {
+    lockOrientation(o) {
+      record('screen', 'lockOrientation', o)
+      const so = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation
+      so?.lock?.(o.replace('-primary', '')).catch(() => { /* browsers lock only in full screen */ })
+    },
+  }
+}
+
+export function createAddress(): AddressService {
+  const read = () => decodeHash(window.location.hash)
+  return {
+    initial: read,
+    set(p) {
+      const next = `#/${p}`
+      if (window.location.hash !== next) history.replaceState(history.state, '', next)
+    },
+    onChange(h) {
+      window.addEventListener('hashchange', () => h(read()))
+    },
+  }
+}
+
+export function decodeHash(hash: string): string {
+  return hash.replace(/^#\/?/, '')
+}
+
+export function createBrowser(): BrowserService {
+  return {
+    openUrl(url) {
+      record('browser', 'openUrl', url)
+      window.open(url, '_blank', 'noopener')
+    },
+  }
+}

@@ -1,0 +1,224 @@
+// The one interface between the app and the phone's services. The browser
+// build implements it in ./browser; tests use an in-memory one; a native shell
+// can bring its own. Nothing above this layer touches a browser API directly.
+
+export interface ToastOptions {
+  title: string
+  /** 'success' shows the platform's success mark; default text only. */
+  icon?: 'none' | 'success'
+  /** ms; default 1500. */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetResult {
+  /** Index of the chosen item, or -1 when cancelled. */
+  tapIndex: number
+}
+
+export interface UiService {
+  /** Toast and loading share one slot: showing one replaces the other. */
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(options: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  showActionSheet(options: { itemList: string[]; itemColor?: string }): Promise<ActionSheetResult>
+}
+
+export interface StorageService {
+  /** The parsed JSON value stored under the key, or '' when nothing is stored. */
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  getAsync(key: string): Promise<unknown>
+  setAsync(key: string, value: unknown): Promise<void>
+  removeAsync(key: string): Promise<void>
+  keys(): string[]
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method: Method
+  /** GET: query parameters; otherwise the JSON body. */
+  data?: Record<string, unknown>
+  header: Record<string, string>
+  timeout: number
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  header: Record<string, string>
+  /** Parsed from JSON when the body is JSON, else the body text. */
+  data: T
+}
+
+/** The failure record of a request that got no answer. */
+export interface HttpFailure {
+  errMsg: string
+}
+
+export interface UploadFile {
+  /** Form part name, e.g. "file[0]". */
+  name: string
+  /** A picked file (browser) or a local path handed over by a native picker. */
+  file: Blob | string
+  fileName?: string
+}
+
+export interface UploadRequest {
+  url: string
+  files: UploadFile[]
+  formData: Record<string, string>
+  header?: Record<string, string>
+  timeout: number
+}
+
+export interface UploadResponse {
+  statusCode: number
+  /** The body as text; callers parse it. */
+  data: string
+}
+
+export interface DownloadRequest {
+  url: string
+  timeout: number
+  onProgress?: (progress: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
+}
+
+export interface DownloadResponse {
+  statusCode: number
+  /** A local address of the downloaded file. */
+  tempFilePath: string
+}
+
+export interface HttpService {
+  request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>
+  upload(req: UploadRequest): Promise<UploadResponse>
+  download(req: DownloadRequest): Promise<DownloadResponse>
+}
+
+export interface SocketTask {
+  readonly url: string
+  send(data: string): Promise<void>
+  close(): void
+  onOpen(handler: () => void): void
+  onMessage(handler: (data: string) => void): void
+  onClose(handler: (event: { code: number; reason: string }) => void): void
+  onError(handler: (error: unknown) => void): void
+}
+
+export interface SocketService {
+  connect(url: string, options: { timeout: number }): SocketTask
+}
+
+export interface DeviceInfo {
+  uuid: string
+  vendor: string
+  model: string
+  platform: 'android' | 'ios'
+}
+
+export interface LocationFix {
+  province: string
+  city: string
+  district: string
+  latitude: number
+  longitude: number
+}
+
+export interface LocationService {
+  /** A fix with reverse geocoding; rejects when no fix can be had. */
+  getLocation(): Promise<LocationFix>
+}
+
+export type PushPayload = Record<string, unknown> | string
+
+export interface PushService {
+  clientId(): Promise<string>
+  onReceive(handler: (payload: PushPayload) => void): void
+  onClick(handler: (payload: PushPayload) => void): void
+  /** Raise a local notice; a new one replaces the previous. */
+  createMessage(notice: { title: string; content: string; payload: string }): void
+  setBadge(count: number): void
+}
+
+export interface AppLifecycleService {
+  onShow(handler: () => void): void
+  onHide(handler: () => void): void
+  /** Launch arguments of the app (a deep link), '' when none. */
+  launchArgs(): string
+  exit(): void
+}
+
+export interface NetworkService {
+  getType(): Promise<string>
+  onChange(handler: (type: string) => void): void
+}
+
+export interface ShareProvider {
+  id: string
+  description: string
+  /** Launches a mini program of the chat app by its id. */
+  launchMiniProgram?(options: { id: string; path?: string; type?: number }): void
+}
+
+export interface ShareService {
+  getServices(): Promise<ShareProvider[]>
+}
+
+export interface ScannerService {
+  /** Resolves with the scanned text; rejects when cancelled. */
+  scan(): Promise<{ result: string }>
+}
+
+export interface ScreenService {
+  lockOrientation(orientation: 'portrait-primary'): void
+}
+
+/** What the shell shows in the address bar, and the address it was opened at. */
+export interface AddressService {
+  /** The page path and query the app was opened at ('' for the entry page). */
+  initial(): string
+  /** Show the page in front ("pages/...?..."). */
+  set(pathAndQuery: string): void
+  /** The user typed or followed another page address. */
+  onChange(handler: (pathAndQuery: string) => void): void
+}
+
+export interface BrowserService {
+  /** Open an address in the system browser. */
+  openUrl(url: string): void
+}
+
+export interface Platform {
+  ui: UiService
+  storage: StorageService
+  http: HttpService
+  socket: SocketService
+  device: DeviceInfo
+  location: LocationService
+  push: PushService
+  app: AppLifecycleService
+  network: NetworkService
+  share: ShareService
+  scanner: ScannerService
+  screen: ScreenService
+  address: AddressService
+  browser: BrowserService
+}

@@ -1,0 +1,395 @@
+// The in-memory platform: records every call of the app and lets a test answer it.
+import type {
+  ActionSheetResult, DeviceInfo, HttpRequest, HttpResponse, LocationFix, ModalOptions, ModalResult,
+  Platform, PushPayload, ShareProvider, SocketTask, ToastOptions, UploadRequest, UploadResponse,
+} from '@/platform'
+import { createStorage } from '@/platform/browser/storage'
+
+export interface SentRequest {
+  kind: 'request' | 'upload' | 'download'
+  method: string
+  url: string
+  /** Pathname of the address ("/api/news/zan"). */
+  path: string
+  /** Query parameters of the address, and for GET the data record. */
+  query: Record<string, string>
+  /** The data record (JSON body or GET parameters); for uploads the form fields. */
+  data: Record<string, any>
+  header: Record<string, string>
+  files?: UploadRequest['files']
+  timeout: number
+  /** Answer this request now, if it is still waiting. */
+  answer(body: unknown, status?: number): void
+  /** Let this request fail as if the network were down. */
+  fail(errMsg?: string): void
+  readonly answered: boolean
+}
+
+export type ReplyBody = unknown | ((req: SentRequest) => unknown)
+
+interface Rule {
+  key: string
+  body: ReplyBody
+  status: number
+  once: boolean
+  fail?: string
+}
+
+
+function matches(rule: string, req: SentRequest): boolean {
+  const sp = rule.indexOf(' ')
+  const method = sp > 0 ? rule.slice(0, sp).toUpperCase() : '*'
+  const target = sp > 0 ? rule.slice(sp + 1) : rule
+  if (method !== '*' && method !== req.method) return false
+  if (/^https?:\/\//.test(target)) {
+    const u = new URL(req.url, window.location.href)
+    return `${u.origin}${u.pathname}` === target
+  }
+  return req.path === target
+}
+
+/** The servers behind the app, as a test sees them. */
+export class FakeServer {
+  readonly sent: SentRequest[] = []
+  private rules: Rule[] = []
+
+  /** Answer every request to "METHOD /path" (or a full address) with this body, until replaced. */
+  reply(key: string, body: ReplyBody, status = 200): this {
+    this.rules = this.rules.filter((r) => r.key !== key || r.once)
+    this.rules.push({ key, body, status, once: false })
+    return this
+  }
+
+  /** Answer the next request to key with this body. */
+  replyOnce(key: string, body: ReplyBody, status = 200): this {
+    this.rules.push({ key, body, status, once: true })
+    return this
+  }
+
+  /** Requests to key get no answer at all: a network failure. */
+  failWith(key: string, errMsg = 'request:fail'): this {
+    this.rules = this.rules.filter((r) => r.key !== key || r.once)
+    this.rules.push({ key, body: undefined, status: 0, once: false, fail: errMsg })
+    return this
+  }
+
+  /** Requests sent to key (all when no key), oldest first. */
+  all(key?: string): SentRequest[] {
+    return key ? this.sent.filter((r) => matches(key, r)) : [...this.sent]
+  }
+
+  last(key?: string): SentRequest {
+    const list = this.all(key)
+    const found = list[list.length - 1]
+    if (!found) throw new Error(`no request sent to ${key}; sent: ${this.sent.map((r) => `${r.method} ${r.path}`).join(', ') || 'none'}`)
+    return found
+  }
+
+  count(key?: string): number {
+    return this.all(key).length
+  }
+
+  /** Requests still waiting for an answer. */
+  waiting(key?: string): SentRequest[] {
+    return this.all(key).filter((r) => !r.answered)
+  }
+
+  /** @internal */
+  handle(req: SentRequest): void {
+    this.sent.push(req)
+    const i = this.rules.findIndex((r) => matches(r.key, req))
+    if (i < 0) return // no rule: the request waits until the test answers it
+    const rule = this.rules[i]
+    if (rule.once) this.rules.splice(i, 1)
+    if (rule.fail) {
+      req.fail(rule.fail)
+      return
+    }
+    const body = typeof rule.body === 'function' ? (rule.body as (r: SentRequest) => unknown)(req) : rule.body
+    req.answer(body, rule.status)
+  }
+}
+
+export class FakeSocket implements SocketTask {
+  readonly sent: string[] = []
+  state: 'connecting' | 'open' | 'closed' = 'connecting'
+  private handlers = { open: [] as Array<() => void>, message: [] as Array<(d: string) => void>, close: [] as Array<(e: { code: number; reason: string }) => void>, error: [] as Array<(e: unknown) => void> }
+
+  constructor(readonly url: string) {}
+
+  send(data: string): Promise<void> {
+    if (this.state !== 'open') return Promise.reject(new Error('socket not open'))
+    this.sent.push(data)
+    return Promise.resolve()
+  }
+  close(): void {
+    if (this.state === 'closed') return
+    this.state = 'closed'
+    this.handlers.close.forEach((h) => h({ code: 1000, reason: '' }))
+  }
+  onOpen(h: () => void): void { this.handlers.open.push(h) }
+  onMessage(h: (d: string) => void): void { this.handlers.message.push(h) }
+  onClose(h: (e: { code: number; reason: string }) => void): void { this.handlers.close.push(h) }
+  onError(h: (e: unknown) => void): void { this.handlers.error.push(h) }
+
+  /** The server accepts the connection. */
+  open(): void {
+    if (this.state !== 'connecting') return
+    this.state = 'open'
+    this.handlers.open.forEach((h) => h())
+  }
+  /** The server sends a frame (a record is sent as its JSON text). */
+  serverSends(frame: unknown): void {
+    const text = typeof frame === 'string' ? frame : JSON.stringify(frame)
+    this.handlers.message.forEach((h) => h(text))
+  }
+  /** The connection fails. */
+  error(e: unknown = new Error('socket error')): void {
+    this.handlers.error.forEach((h) => h(e))
+    this.close()
+  }
+  /** Frames the app sent, parsed from JSON where they are JSON. */
+  frames(): unknown[] {
+    return this.sent.map((s) => { try { return JSON.parse(s) } catch { return s } })
+  }
+}
+
+export interface ModalRecord {
+  options: ModalOptions
+  title: string
+  content: string
+  answered: boolean
+  confirm(): void
+  cancel(): void
+}
+
+export interface SheetRecord {
+  items: string[]
+  answered: boolean
+  choose(index: number): void
+  cancel(): void
+}
+
+export interface FakeOptions {
+  device?: Partial<DeviceInfo>
+  networkType?: string
+  launchArgs?: string
+  address?: string
+  shareServices?: string[]
+  clientId?: string
+}
+
+type Listener<T> = (v: T) => void
+
+/** An in-memory platform. Everything the app asks is recorded; the test answers. */
+export class FakePlatform {
+  readonly server = new FakeServer()
+  readonly sockets: FakeSocket[] = []
+  readonly toasts: ToastOptions[] = []
+  readonly modals: ModalRecord[] = []
+  readonly sheets: SheetRecord[] = []
+  readonly notices: Array<{ title: string; content: string; payload: string }> = []
+  readonly opened: string[] = []
+  readonly calls: Array<{ service: string; call: string; args: unknown }> = []
+  /** What shows in the toast slot now. */
+  slot: { kind: 'toast' | 'loading'; title: string } | null = null
+  badge: number | null = null
+  address = ''
+  launchArgs = ''
+  networkType = 'wifi'
+  autoOpenSockets = true
+
+  private slotTimer: ReturnType<typeof setTimeout> | undefined
+  private listeners = {
+    pushReceive: [] as Listener<PushPayload>[],
+    pushClick: [] as Listener<PushPayload>[],
+    show: [] as Listener<void>[],
+    hide: [] as Listener<void>[],
+    network: [] as Listener<string>[],
+    address: [] as Listener<string>[],
+  }
+  private locationWaiters: Array<{ resolve: (f: LocationFix) => void; reject: (e: unknown) => void }> = []
+  private scanWaiters: Array<{ resolve: (r: { result: string }) => void; reject: (e: unknown) => void }> = []
+  locationFixed: LocationFix | null = null
+  private locationFailed = false
+
+  readonly platform: Platform
+
+  constructor(o: FakeOptions = {}) {
+    this.address = o.address ?? ''
+    this.launchArgs = o.launchArgs ?? ''
+    this.networkType = o.networkType ?? 'wifi'
+    const device: DeviceInfo = { uuid: 'test-uuid-0001', vendor: 'TestVendor', model: 'T1', platform: 'android', ...o.device }
+    const shareIds = o.shareServices ?? ['weixin']
+    const self = this
+    const record = (service: string, call: string, args: unknown) => { self.calls.push({ service, call, args }) }
+
+    const makeRequest = (kind: SentRequest['kind'], method: string, url: string, data: Record<string, any>, header: Record<string, string>, timeout: number, files?: UploadRequest['files']) =>
+      new Promise<{ status: number; body: unknown }>((resolve, reject) => {
+        const u = new URL(url, window.location.href)
+        const query: Record<string, string> = {}
+        u.searchParams.forEach((v, k) => { query[k] = v })
+        if (method === 'GET') for (const [k, v] of Object.entries(data)) query[k] = typeof v === 'object' ? JSON.stringify(v) : String(v)
+        let answered = false
+        const req: SentRequest = {
+          kind, method, url, path: u.pathname, query, data: JSON.parse(JSON.stringify(data ?? {})), header: { ...header }, files, timeout,
+          get answered() { return answered },
+          answer(body, status = 200) {
+            if (answered) return
+            answered = true
+            // answers arrive on a later turn, like a real reply
+            void Promise.resolve().then(() => resolve({ status, body }))
+          },
+          fail(errMsg = 'request:fail') {
+            if (answered) return
+            answered = true
+            void Promise.resolve().then(() => reject({ errMsg }))
+          },
+        }
+        self.server.handle(req)
+      })
+
+    const clone = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)))
+
+    this.platform = {
+      ui: {
+        showToast(t) {
+          self.toasts.push({ ...t })
+          self.putSlot({ kind: 'toast', title: t.title }, t.duration ?? 1500)
+        },
+        hideToast() {
+          if (self.slot?.kind === 'toast') self.putSlot(null)
+        },
+        showLoading(o) { self.putSlot({ kind: 'loading', title: o.title }) },
+        hideLoading() {
+          if (self.slot?.kind === 'loading') self.putSlot(null)
+        },
+        showModal(options) {
+          return new Promise<ModalResult>((resolve) => {
+            const m: ModalRecord = {
+              options: { ...options },
+              title: options.title ?? '',
+              content: options.content ?? '',
+              answered: false,
+              confirm() { if (!m.answered) { m.answered = true; resolve({ confirm: true, cancel: false }) } },
+              cancel() { if (!m.answered) { m.answered = true; resolve({ confirm: false, cancel: true }) } },
+            }
+            self.modals.push(m)
+          })
+        },
+        showActionSheet(o) {
+          return new Promise<ActionSheetResult>((resolve) => {
+            const s: SheetRecord = {
+              items: [...o.itemList],
+              answered: false,
+              choose(i) { if (!s.answered) { s.answered = true; resolve({ tapIndex: i }) } },
+              cancel() { if (!s.answered) { s.answered = true; resolve({ tapIndex: -1 }) } },
+            }
+            self.sheets.push(s)
+          })
+        },
+      },
+      storage: createStorage(window.localStorage),
+      http: {
+        async request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
+          const { status, body } = await makeRequest('request', req.method, req.url, req.data ?? {}, req.header, req.timeout)
+          return { statusCode: status, header: { 'content-type': 'application/json' }, data: clone(body) as T }
+        },
+        async upload(req: UploadRequest): Promise<UploadResponse> {
+          const { status, body } = await makeRequest('upload', 'POST', req.url, { ...req.formData }, req.header ?? {}, req.timeout, req.files)
+          return { statusCode: status, data: typeof body === 'string' ? body : JSON.stringify(body) }
+        },
+        async download(req) {
+          const { status, body } = await makeRequest('download', 'GET', req.url, {}, {}, req.timeout)
+          req.onProgress?.({ progress: 100, totalBytesWritten: 1, totalBytesExpectedToWrite: 1 })
+          return { statusCode: status, tempFilePath: typeof body === 'string' ? body : 'blob:download' }
+        },
+      },
+      socket: {
+        connect(url) {
+          const s = new FakeSocket(url)
+          self.sockets.push(s)
+          if (self.autoOpenSockets) void Promise.resolve().then(() => s.open())
+          return s
+        },
+      },
+      device,
+      location: {
+        getLocation() {
+          record('location', 'getLocation', null)
+          if (self.locationFixed) return Promise.resolve({ ...self.locationFixed })
+          if (self.locationFailed) return Promise.reject({ errMsg: 'getLocation:fail' })
+          return new Promise((resolve, reject) => self.locationWaiters.push({ resolve, reject }))
+        },
+      },
+      push: {
+        clientId: async () => o.clientId ?? 'test-client-id',
+        onReceive: (h) => { self.listeners.pushReceive.push(h) },
+        onClick: (h) => { self.listeners.pushClick.push(h) },
+        createMessage(n) {
+          self.notices.push({ ...n })
+          record('push', 'createMessage', n)
+        },
+        setBadge(n) { self.badge = n },
+      },
+      app: {
+        onShow: (h) => { self.listeners.show.push(h) },
+        onHide: (h) => { self.listeners.hide.push(h) },
+        launchArgs: () => self.launchArgs,
+        exit: () => record('app', 'exit', null),
+      },
+      network: {
+        getType: async () => self.networkType,
+        onChange: (h) => { self.listeners.network.push(h) },
+      },
+      share: {
+        getServices: async () => shareIds.map<ShareProvider>((id) => ({
+          id,
+          description: id,
+          launchMiniProgram: (args) => record('share', `${id}.launchMiniProgram`, args),
+        })),
+      },
+      scanner: {
+        scan() {
+          record('scanner', 'scan', null)
+          return new Promise((resolve, reject) => self.scanWaiters.push({ resolve, reject }))
+        },
+      },
+      screen: { lockOrientation: (o) => record('screen', 'lockOrientation', o) },
+      address: {
+        initial: () => self.address,
+        set(p) { self.address = p },
+        onChange: (h) => { self.listeners.address.push(h) },
+      },
+      browser: { openUrl: (url) => { self.opened.push(url) } },
+    }
+  }
+
+  private putSlot(next: FakePlatform['slot'], duration?: number): void {
+    clearTimeout(this.slotTimer)
+    this.slot = next
+    if (next && duration !== undefined) this.slotTimer = setTimeout(() => { this.slot = null }, duration)
+  }
+
+  // --- inputs a phone would deliver ---
+  pushReceive(p: PushPayload): void { this.listeners.pushReceive.forEach((h) => h(p)) }
+  pushClick(p: PushPayload): void { this.listeners.pushClick.forEach((h) => h(p)) }
+  appShow(): void { this.listeners.show.forEach((h) => h()) }
+  appHide(): void { this.listeners.hide.forEach((h) => h()) }
+  networkChange(type: string): void {
+    this.networkType = type
+    this.listeners.network.forEach((h) => h(type))
+  }
+  addressChange(p: string): void { this.listeners.address.forEach((h) => h(p)) }
+  locationFix(f: Partial<LocationFix>): void {
+    const fix: LocationFix = { province: '', city: '', district: '', latitude: 0, longitude: 0, ...f }
+    this.locationFixed = fix
+    this.locationWaiters.splice(0).forEach((w) => w.resolve({ ...fix }))
+  }
+  locationFail(): void {
+    this.locationFailed = true
+    this.locationWaiters.splice(0).forEach((w) => w.reject({ errMsg: 'getLocation:fail' }))
+  }
+  scanResult(text: string): void { this.scanWaiters.splice(0).forEach((w) => w.resolve({ result: text })) }
+  scanCancel(): void { this.scanWaiters.splice(0).forEach((w) => w.reject({ errMsg: 'scanCode:fail cancel' })) }
+}

@@ -1,0 +1,290 @@
+// startApp(): the whole app — the real main entry, the app root and the page
+// shell — on the in-memory platform, in happy-dom, on a fake clock.
+import { nextTick } from 'vue'
+import { vi } from 'vitest'
+import { bootApp } from '@/boot'
+import { deliver, front as frontEntry, navigateBack, openAddress, settled, stack } from '@/app/navigator'
+import { tabBar } from '@/app/tabbar'
+import { TAB_BAR } from '@/app/routes'
+import { FakePlatform, type FakeOptions, type FakeSocket, type ModalRecord, type SheetRecord } from './fake-platform'
+
+export interface StartOptions extends FakeOptions {
+  /** Storage items to start with (each stored as the JSON text of its value). */
+  storage?: Record<string, unknown>
+  /** Deliver a location fix in this province at start. */
+  province?: string
+  /** Wall-clock time the app starts at. */
+  now?: Date | number
+  /** Replies to set before the app starts: key "METHOD /path" → body. */
+  replies?: Record<string, unknown>
+}
+
+const DEFAULT_NOW = new Date('2027-01-01T10:00:00+08:00')
+
+/** Let promises, renders and pending page loads run to the end. */
+export async function flush(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await settled()
+    await new Promise<void>((r) => setImmediate(r))
+    await nextTick()
+  }
+}
+
+function visible(el: Element): boolean {
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    if ((e as HTMLElement).style?.display === 'none') return false
+  }
+  return true
+}
+
+function ownText(el: Element): string {
+  return (el.textContent ?? '').replace(/\s+/g, ' ').trim()
+}
+
+export class App {
+  constructor(readonly fake: FakePlatform, readonly root: HTMLElement) {}
+
+  get server() { return this.fake.server }
+  get storage() {
+    const s = this.fake.platform.storage
+    return { get: (k: string) => s.get(k), set: (k: string, v: unknown) => s.set(k, v), has: (k: string) => window.localStorage.getItem(k) !== null, raw: (k: string) => window.localStorage.getItem(k) }
+  }
+
+  readonly clock = {
+    /** Move the fake clock on, running every timer due, then let the app settle. */
+    tick: async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms)
+      await flush()
+    },
+    now: () => Date.now(),
+  }
+
+  get toasts() {
+    const list = this.fake.toasts
+    return {
+      all: () => list.map((t) => t.title),
+      last: () => list[list.length - 1]?.title,
+      lastRecord: () => list[list.length - 1],
+      /** What the toast slot shows now (toast or loading), or null. */
+      current: () => this.fake.slot,
+    }
+  }
+
+  /** The loading indicator's text while it is up, else null. */
+  loading(): string | null {
+    return this.fake.slot?.kind === 'loading' ? this.fake.slot.title : null
+  }
+
+  get modals() {
+    const list = this.fake.modals
+    return {
+      all: () => [...list],
+      last: (): ModalRecord | undefined => list[list.length - 1],
+      open: () => list.filter((m) => !m.answered),
+      /** Confirm the oldest modal still open. */
+      confirm: async () => { this.openModal().confirm(); await flush() },
+      cancel: async () => { this.openModal().cancel(); await flush() },
+    }
+  }
+
+  private openModal(): ModalRecord {
+    const m = this.fake.modals.find((x) => !x.answered)
+    if (!m) throw new Error('no modal is open')
+    return m
+  }
+
+  get sheets() {
+    const list = this.fake.sheets
+    return {
+      last: (): SheetRecord | undefined => list[list.length - 1],
+      choose: async (index: number) => {
+        const s = list.find((x) => !x.answered)
+        if (!s) throw new Error('no action sheet is open')
+        s.choose(index)
+        await flush()
+      },
+    }
+  }
+
+  /** The page in front. */
+  front() {
+    const e = frontEntry()
+    if (!e) throw new Error('no page is open')
+    const el = this.pageElement()
+    return {
+      path: e.path,
+      query: { ...e.query },
+      title: el?.querySelector('.q-titlebar__title')?.textContent ?? null,
+      element: el,
+    }
+  }
+
+  /** Page paths of the stack, bottom first. */
+  pages(): string[] {
+    return stack.map((e) => e.path)
+  }
+
+  pageElement(): HTMLElement | null {
+    const e = frontEntry()
+    return e ? this.root.querySelector<HTMLElement>(`section.q-page[data-path="${e.path}"]:not([style*="display: none"])`) : null
+  }
+
+  /** The text of the page in front. */
+  text(): string {
+    return ownText(this.pageElement() ?? this.root)
+  }
+
+  /** Elements of the page in front matching a selector. */
+  findAll(selector: string): HTMLElement[] {
+    const scope = this.pageElement() ?? this.root
+    return Array.from(scope.querySelectorAll<HTMLElement>(selector)).filter(visible)
+  }
+
+  find(selector: string): HTMLElement | null {
+    return this.findAll(selector)[0] ?? null
+  }
+
+  /** The innermost visible element of the front page whose whole text is `text`. */
+  byText(text: string): HTMLElement | null {
+    const scope = this.pageElement() ?? this.root
+    const all = Array.from(scope.querySelectorAll<HTMLElement>('*')).filter((el) => ownText(el) === text && visible(el))
+    return all.find((el) => !all.some((other) => other !== el && el.contains(other))) ?? null
+  }
+
+  /** Tap an element of the front page, found by its text or by a CSS selector. */
+  async tap(target: string | Element): Promise<void> {
+    const el = typeof target === 'string' ? this.byText(target) ?? this.safeFind(target) : target
+    if (!el) throw new Error(`nothing to tap: "${target}" on ${frontEntry()?.path}; the page shows: ${this.text().slice(0, 300)}`)
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    await flush()
+  }
+
+  private safeFind(selector: string): HTMLElement | null {
+    try {
+      return this.find(selector)
+    } catch {
+      return null
+    }
+  }
+
+  /** Type into an input or textarea of the front page. */
+  async type(selector: string, value: string): Promise<void> {
+    const el = this.find(selector) as HTMLInputElement | null
+    if (!el) throw new Error(`no input "${selector}" on ${frontEntry()?.path}`)
+    el.value = value
+    el.dispatchEvent(new Event('input', { bubbles: true }))
+    el.dispatchEvent(new Event('change', { bubbles: true }))
+    await flush()
+  }
+
+  /** Open a page by its address, as a link from outside would. */
+  async open(url: string): Promise<void> {
+    await openAddress(url.replace(/^\//, ''))
+    await flush()
+  }
+
+  /** The user presses back (title bar arrow, back key or gesture). */
+  async back(): Promise<void> {
+    await navigateBack(1, 'backbutton')
+    await flush()
+  }
+
+  async pullDown(): Promise<void> {
+    const e = frontEntry()
+    if (e?.route.pullDown) {
+      e.refreshing.value = true
+      deliver(e, 'pullDownRefresh')
+    }
+    await flush()
+  }
+
+  async reachBottom(): Promise<void> {
+    deliver(frontEntry(), 'reachBottom')
+    await flush()
+  }
+
+  async titleButton(index = 0): Promise<void> {
+    const e = frontEntry()
+    const b = e?.route.buttons?.[index]
+    if (b) deliver(e, 'navigationBarButtonTap', { index, text: b.text })
+    await flush()
+  }
+
+  tabBar() {
+    const e = frontEntry()
+    return {
+      visible: tabBar.visible && e?.route.tab === true,
+      badges: [...tabBar.badges],
+      current: e?.route.tab ? e.path : null,
+      texts: TAB_BAR.list.map((t) => t.text),
+    }
+  }
+
+  async tapTab(text: string): Promise<void> {
+    const el = Array.from(this.root.querySelectorAll<HTMLElement>('.q-tabbar__item')).find((b) => ownText(b) === text || ownText(b).endsWith(text))
+    if (!el) throw new Error(`no tab "${text}"`)
+    el.click()
+    await flush()
+  }
+
+  // --- what a phone delivers ---
+  readonly push = {
+    receive: async (payload: Record<string, unknown> | string) => { this.fake.pushReceive(payload); await flush() },
+    click: async (payload: Record<string, unknown> | string) => { this.fake.pushClick(payload); await flush() },
+    notices: () => this.fake.notices,
+  }
+
+  readonly appState = {
+    hide: async () => { this.fake.appHide(); await flush() },
+    show: async () => { this.fake.appShow(); await flush() },
+    launch: async (args: string) => { this.fake.launchArgs = args; this.fake.appShow(); await flush() },
+  }
+
+  readonly location = {
+    fix: async (f: Parameters<FakePlatform['locationFix']>[0]) => { this.fake.locationFix(f); await flush() },
+    fail: async () => { this.fake.locationFail(); await flush() },
+  }
+
+  readonly scanner = {
+    result: async (text: string) => { this.fake.scanResult(text); await flush() },
+    cancel: async () => { this.fake.scanCancel(); await flush() },
+  }
+
+  /** The newest socket whose address has this text (a port like "8088"). */
+  socket(match: string): FakeSocket {
+    const list = this.fake.sockets.filter((s) => s.url.includes(match))
+    const s = list[list.length - 1]
+    if (!s) throw new Error(`no socket to ${match}`)
+    return s
+  }
+
+  /** The address bar's page address. */
+  address(): string {
+    return this.fake.address
+  }
+
+  async flush(): Promise<void> {
+    await flush()
+  }
+}
+
+/** Start the app on the fake platform. Timers run on a fake clock from here on. */
+export async function startApp(options: StartOptions = {}): Promise<App> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.setSystemTime(options.now ?? DEFAULT_NOW)
+  window.localStorage.clear()
+  for (const [k, v] of Object.entries(options.storage ?? {})) window.localStorage.setItem(k, JSON.stringify(v))
+  document.body.innerHTML = ''
+  const root = document.createElement('div')
+  root.id = 'app'
+  document.body.appendChild(root)
+
+  const fake = new FakePlatform(options)
+  for (const [k, v] of Object.entries(options.replies ?? {})) fake.server.reply(k, v)
+  if (options.province) fake.locationFix({ province: options.province, city: '长春市', district: '朝阳区', latitude: 43.8, longitude: 125.3 })
+  bootApp(fake.platform, root)
+  const app = new App(fake, root)
+  for (let i = 0; i < 50 && !frontEntry(); i++) await flush(1)
+  await flush()
+  return app
+}
