@@ -36,6 +36,11 @@ export const MEDIA_DATA_URL = env.VITE_MEDIA_DATA_URL || `http://${apiHost}:8082
 /** Reverse geocoding of the browser's own location fix (answers { province, city, district }). */
 export const GEOCODE_URL = env.VITE_GEOCODE_URL || `${API_ORIGIN}/geo/reverse`
 
+/** Text-to-speech service of the read-aloud on Android (path "/text2audio"). */
+export const TTS_URL = env.VITE_TTS_URL || `${API_ORIGIN}/text2audio`
+/** Front page of the newspaper's e-paper site: the home grid opens it in the web view with a title bar. */
+export const EPAPER_URL = env.VITE_EPAPER_URL || ''
+
 /** Signing keys shared with the API server. Never log them. */
 export const POINTS_KEY = env.VITE_POINTS_KEY || ''
 export const PAY_KEY = env.VITE_PAY_KEY || ''

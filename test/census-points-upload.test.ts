@@ -57,7 +57,7 @@ describe('points grant', () => {
     void getintegral({ integralId: 9, fId: 1, fType: 1 })
     void getintegral({ integralId: 9, fId: 2, fType: 2, prizeId: 5 })
     await flush()
-    const [a, b] = app.server.all('POST /api/integral/integral/integral')
+    const [a, b] = app.server.all('POST /api/integral/integral/integral').filter((r) => r.data.integralId === 9)
     expect(a.data.time).toBe(String(Date.UTC(2027, 0, 1, 2) / 1000 + 1))
     expect(a.data.sign).toBe(b.data.sign)
     expect(b.data.prizeId).toBe(5)

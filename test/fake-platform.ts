@@ -1,6 +1,6 @@
 // The in-memory platform: records every call of the app and lets a test answer it.
 import type {
-  ActionSheetResult, DeviceInfo, HttpRequest, HttpResponse, LocationFix, ModalOptions, ModalResult,
+  ActionSheetResult, AudioPlayer, DeviceInfo, ShareMessage, HttpRequest, HttpResponse, LocationFix, ModalOptions, ModalResult,
   Platform, PushPayload, ShareProvider, SocketTask, ToastOptions, UploadRequest, UploadResponse,
 } from '@/platform'
 import { createStorage } from '@/platform/browser/storage'
@@ -154,6 +154,31 @@ export class FakeSocket implements SocketTask {
   }
 }
 
+export class FakeAudio implements AudioPlayer {
+  src = ''
+  state: 'idle' | 'playing' | 'paused' | 'stopped' | 'destroyed' = 'idle'
+  /** Every address the player was asked to play, in order. */
+  readonly played: string[] = []
+  private handlers = { play: [] as Array<() => void>, ended: [] as Array<() => void>, error: [] as Array<(e: unknown) => void> }
+  play(): void {
+    if (this.state !== 'paused') this.played.push(this.src)
+    this.state = 'playing'
+    this.handlers.play.forEach((h) => h())
+  }
+  pause(): void { if (this.state === 'playing') this.state = 'paused' }
+  stop(): void { this.state = 'stopped' }
+  destroy(): void { this.state = 'destroyed' }
+  onPlay(h: () => void): void { this.handlers.play.push(h) }
+  onEnded(h: () => void): void { this.handlers.ended.push(h) }
+  onError(h: (e: unknown) => void): void { this.handlers.error.push(h) }
+  /** The piece playing comes to its end. */
+  end(): void {
+    this.state = 'idle'
+    this.handlers.ended.forEach((h) => h())
+  }
+  fail(e: unknown = new Error('audio error')): void { this.handlers.error.forEach((h) => h(e)) }
+}
+
 export interface ModalRecord {
   options: ModalOptions
   title: string
@@ -191,6 +216,12 @@ export class FakePlatform {
   readonly notices: Array<{ title: string; content: string; payload: string }> = []
   readonly opened: string[] = []
   readonly calls: Array<{ service: string; call: string; args: unknown }> = []
+  readonly audios: FakeAudio[] = []
+  readonly shares: Array<{ provider: string; message: ShareMessage }> = []
+  /** How the next shares end: made, or failed. */
+  shareOutcome: 'ok' | 'fail' = 'ok'
+  /** The push service cannot give a client id. */
+  clientIdFails = false
   /** What shows in the toast slot now. */
   slot: { kind: 'toast' | 'loading'; title: string } | null = null
   badge: number | null = null
@@ -323,7 +354,10 @@ export class FakePlatform {
         },
       },
       push: {
-        clientId: async () => o.clientId ?? 'test-client-id',
+        clientId: async () => {
+          if (self.clientIdFails) throw { errMsg: 'getClientInfo:fail' }
+          return o.clientId ?? 'test-client-id'
+        },
         onReceive: (h) => { self.listeners.pushReceive.push(h) },
         onClick: (h) => { self.listeners.pushClick.push(h) },
         createMessage(n) {
@@ -346,6 +380,10 @@ export class FakePlatform {
         getServices: async () => shareIds.map<ShareProvider>((id) => ({
           id,
           description: id,
+          send: async (message) => {
+            self.shares.push({ provider: id, message: { ...message } })
+            if (self.shareOutcome === 'fail') throw { errMsg: 'share:fail' }
+          },
           launchMiniProgram: (args) => record('share', `${id}.launchMiniProgram`, args),
         })),
       },
@@ -362,6 +400,19 @@ export class FakePlatform {
         onChange: (h) => { self.listeners.address.push(h) },
       },
       browser: { openUrl: (url) => { self.opened.push(url) } },
+      media: {
+        createAudio() {
+          const a = new FakeAudio()
+          self.audios.push(a)
+          return a
+        },
+      },
+      speech: {
+        speak: (text, rate) => record('speech', 'speak', { text, rate }),
+        pause: () => record('speech', 'pause', null),
+        resume: () => record('speech', 'resume', null),
+        stop: () => record('speech', 'stop', null),
+      },
     }
   }
 

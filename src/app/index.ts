@@ -7,7 +7,8 @@ export { getintegral, getintegralDirect, pointsSign } from './points'
 export { uploadFiles, parseUploadReply, type UploadDir, type UploadResult } from './upload'
 export { $Bus, useBus, type BusEvents } from './bus'
 export { $store, type AppStore, type ThemeEntry } from './store'
-export { $getTime, time1, time2, time3, time4, time5, time6, time7, time8 } from './time'
+export { $getTime, times, time1, time2, time3, time4, time5, time6, time7, time8 } from './time'
+export { usePagedList, type PagedList, type PageReply } from './paging'
 export { md5Upper } from './sign'
 export {
   navigateTo, redirectTo, navigateBack, switchTab, reLaunch, pageUrl, getCurrentPages,

@@ -52,3 +52,30 @@ export function time6(stamp: number | string): string {
 export const time7 = (stamp: number | string): string => fmt(stamp, 'YYYY年MM月DD日')
 /** Date and time of a seconds stamp. */
 export const time8 = (stamp: number | string): string => fmt(stamp, 'YYYY-MM-DD HH:mm')
+
+/**
+ * Relative time text: the stamp's digits padded with zeros to 13 (seconds
+ * become milliseconds), then "刚刚", minutes, hours, days, weeks, months (of
+ * 30 days) ago, the date beyond 12 months, "不久前" for a future time.
+ */
+export function times(stamp: number | string | null | undefined): string {
+  if (stamp === null || stamp === undefined) return '刚刚'
+  let text = String(stamp)
+  while (text.length < 13) text += '0'
+  const ms = Number(text)
+  if (!Number.isFinite(ms)) return '刚刚'
+  const elapsed = Date.now() - ms
+  const minute = 60000
+  const hour = 60 * minute
+  const day = 24 * hour
+  const week = 7 * day
+  const month = 30 * day
+  if (elapsed < 0) return '不久前'
+  if (elapsed > 12 * month) return dayjs(ms).format('YYYY年MM月DD日')
+  if (elapsed >= month) return `${Math.floor(elapsed / month)}月前`
+  if (elapsed >= week) return `${Math.floor(elapsed / week)}周前`
+  if (elapsed >= day) return `${Math.floor(elapsed / day)}天前`
+  if (elapsed >= hour) return `${Math.floor(elapsed / hour)}小时前`
+  if (elapsed >= minute) return `${Math.floor(elapsed / minute)}分钟前`
+  return '刚刚'
+}

@@ -171,9 +171,23 @@ export interface NetworkService {
   onChange(handler: (type: string) => void): void
 }
 
+export interface ShareMessage {
+  /** 0 a web page (title, link, text, picture); 1 a text message. */
+  type: number
+  title?: string
+  href?: string
+  summary?: string
+  imageUrl?: string
+  /** WeChat's scene: a chat or the moments timeline. */
+  scene?: 'WXSceneSession' | 'WXSceneTimeline'
+}
+
 export interface ShareProvider {
+  /** "weixin" or "qq". */
   id: string
   description: string
+  /** Resolves when the chat app reports the share made; rejects when it failed or was cancelled. */
+  send(message: ShareMessage): Promise<void>
   /** Launches a mini program of the chat app by its id. */
   launchMiniProgram?(options: { id: string; path?: string; type?: number }): void
 }
@@ -206,6 +220,31 @@ export interface BrowserService {
   openUrl(url: string): void
 }
 
+export interface AudioPlayer {
+  src: string
+  play(): void
+  pause(): void
+  stop(): void
+  destroy(): void
+  onPlay(handler: () => void): void
+  onEnded(handler: () => void): void
+  onError(handler: (error: unknown) => void): void
+}
+
+/** The phone's own speech synthesizer (used on iOS). */
+export interface SpeechService {
+  /** Speak a text from its start; the rate is on the synthesizer's own scale. */
+  speak(text: string, rate: number): void
+  pause(): void
+  /** Go on from where it was paused. */
+  resume(): void
+  stop(): void
+}
+
+export interface MediaService {
+  createAudio(): AudioPlayer
+}
+
 export interface Platform {
   ui: UiService
   storage: StorageService
@@ -221,4 +260,6 @@ export interface Platform {
   screen: ScreenService
   address: AddressService
   browser: BrowserService
+  media: MediaService
+  speech: SpeechService
 }

@@ -4,6 +4,7 @@ import { createHttp } from './http'
 import { createSocket } from './socket'
 import { createStorage } from './storage'
 import { createUi } from './ui'
+import { createMedia, createSpeech } from './media'
 import {
   createAddress, createAppLifecycle, createBrowser, createDevice, createLocation, createNetwork,
   createPush, createScanner, createScreen, createShare,
@@ -27,5 +28,7 @@ export function createBrowserPlatform(): Platform {
     screen: createScreen(),
     address: createAddress(),
     browser: createBrowser(),
+    media: createMedia(),
+    speech: createSpeech(),
   }
 }

@@ -116,13 +116,17 @@ export function createNetwork(): NetworkService {
   }
 }
 
+// The browser has no chat apps: the stand-ins record what they were asked
+// and report the share as made.
 export function createShare(): ShareService {
+  const provider = (id: string, description: string) => ({
+    id,
+    description,
+    send: async (message: unknown) => { record('share', `${id}.send`, message) },
+    launchMiniProgram: (o: unknown) => record('share', `${id}.launchMiniProgram`, o),
+  })
   return {
-    getServices: async () => [{
-      id: 'weixin',
-      description: '微信',
-      launchMiniProgram: (o) => record('share', 'launchMiniProgram', o),
-    }],
+    getServices: async () => [provider('weixin', '微信'), provider('qq', 'QQ')],
   }
 }
 

@@ -1,0 +1,80 @@
+import { expect, test } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { appStarted, describeBrowser, HOME, useApp } from './browser'
+
+const TABS = ['首页', '好物', '好用', '我的']
+
+describeBrowser('the built app in Chromium', () => {
+  const app = useApp()
+
+  test('starts: the start screen goes and the home page is in front', async () => {
+    const { page } = await app.newPage()
+    await page.goto(app.url())
+    await appStarted(page)
+    expect(await page.locator('.q-splash').count()).toBe(0)
+    expect(await page.locator('section.q-page:visible').getAttribute('data-path')).toBe('pages/index/index')
+    expect(new URL(page.url()).hash).toBe('#/pages/index/index')
+  })
+
+  test('the tab bar shows four items with 首页 on; tapping an unbuilt tab keeps the home page', async () => {
+    const { page } = await app.newPage()
+    await page.goto(app.url())
+    await appStarted(page)
+    const items = page.locator('nav.q-tabbar .q-tabbar__item')
+    expect((await items.allTextContents()).map((t) => t.trim())).toEqual(TABS)
+    expect((await page.locator('.q-tabbar__item--on').allTextContents()).map((t) => t.trim())).toEqual(['首页'])
+
+    await items.filter({ hasText: '我的' }).tap()
+    // the navigation is refused at once; give the queue a moment to settle
+    await page.waitForTimeout(400)
+    expect(await page.locator('section.q-page:visible').getAttribute('data-path')).toBe('pages/index/index')
+    expect(await page.locator('section.q-page').count()).toBe(1)
+    expect((await page.locator('.q-tabbar__item--on').allTextContents()).map((t) => t.trim())).toEqual(['首页'])
+    expect(new URL(page.url()).hash).toBe('#/pages/index/index')
+  })
+
+  test.each([
+    ['the home page', '#/pages/index/index'],
+    ['a route whose page is not built yet', '#/pages/news/detailnews?id=1'],
+    ['an address that is no route', '#/pages/nope/nope'],
+  ])('opened at %s (%s) it shows the home page', async (_what, at) => {
+    const { page } = await app.newPage()
+    await page.goto(app.url(at))
+    await appStarted(page)
+    await page.waitForTimeout(300)
+    const shown = page.locator('section.q-page:visible')
+    expect(await shown.count()).toBe(1)
+    expect(await shown.getAttribute('data-path')).toBe('pages/index/index')
+    expect(new URL(page.url()).hash).toBe('#/pages/index/index')
+  })
+
+  test('an expired login shows the expiry modal, and 确定 forgets the token', async () => {
+    const sentTokens: string[] = []
+    const { page } = await app.newPage(async (p) => {
+      await p.addInitScript(() => localStorage.setItem('token', JSON.stringify('t1')))
+      await p.route('**/api/theme/getTheme', (route) => {
+        sentTokens.push(route.request().headers().token ?? '')
+        return route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":401,"msg":"expired","data":null}' })
+      })
+    })
+    await page.goto(app.url())
+    await page.locator(HOME).waitFor({ state: 'visible' })
+
+    const dialog = page.locator('.van-dialog:visible')
+    await dialog.waitFor({ state: 'visible' })
+    await expectText(dialog.locator('.van-dialog__header'), '提示')
+    await expectText(dialog.locator('.van-dialog__message'), '帐号过期，请重新登录')
+    const confirm = dialog.getByRole('button', { name: '确定' })
+    expect(await dialog.getByRole('button').count()).toBe(1)
+    expect(sentTokens).toEqual(['t1'])
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('"t1"')
+
+    await confirm.tap()
+    await dialog.waitFor({ state: 'hidden' })
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  })
+})
+
+async function expectText(locator: Locator, text: string): Promise<void> {
+  expect((await locator.textContent())?.trim()).toBe(text)
+}

@@ -1,0 +1,90 @@
+// The first screen's JavaScript must stay small: the entry chunk, what it
+// imports statically, and the home tab page with its own static imports.
+// Every page must be lazily loaded in a chunk of its own.
+
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import { fileURLToPath } from 'node:url'
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const DIST = path.join(ROOT, 'dist')
+const BUDGET_KB = 150
+const HOME_PAGE = 'src/pages/index/index.vue'
+
+function fail(message) {
+  console.error(`size budget: ${message}`)
+  process.exitCode = 1
+}
+
+function readManifest() {
+  const file = path.join(DIST, '.vite', 'manifest.json')
+  if (!fs.existsSync(file)) {
+    fail('dist/.vite/manifest.json is missing: build first (the build must keep `build.manifest` on)')
+    process.exit(1)
+  }
+  return JSON.parse(fs.readFileSync(file, 'utf8'))
+}
+
+/** The manifest keys of a chunk and everything it imports statically, recursively. */
+function withStaticImports(manifest, key, into = new Set()) {
+  if (into.has(key) || !manifest[key]) return into
+  into.add(key)
+  for (const dep of manifest[key].imports ?? []) withStaticImports(manifest, dep, into)
+  return into
+}
+
+function pageFiles(dir) {
+  if (!fs.existsSync(dir)) return []
+  return fs.readdirSync(dir, { recursive: true })
+    .map((f) => String(f))
+    .filter((f) => f.endsWith('.vue'))
+    .map((f) => path.posix.join('src/pages', f.split(path.sep).join('/')))
+    .sort()
+}
+
+const manifest = readManifest()
+const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8')
+
+// the scripts index.html loads at once: its module scripts and module preloads
+const loaded = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/?([^"]+\.js)"[^>]*>/g)].map((m) => m[1])
+const entryKeys = Object.keys(manifest).filter((k) => manifest[k].isEntry)
+if (!entryKeys.length) fail('the manifest names no entry chunk')
+for (const k of entryKeys) {
+  if (!loaded.includes(manifest[k].file)) fail(`dist/index.html does not load the entry chunk ${manifest[k].file}`)
+}
+
+const keys = new Set()
+for (const k of entryKeys) withStaticImports(manifest, k, keys)
+if (manifest[HOME_PAGE]) withStaticImports(manifest, HOME_PAGE, keys)
+else fail(`the home tab page ${HOME_PAGE} has no chunk in the manifest`)
+
+const files = new Set([...keys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')))
+// a script that index.html loads but the manifest walk missed still costs the first screen
+for (const f of loaded) files.add(f)
+
+let bytes = 0
+for (const f of files) {
+  const file = path.join(DIST, f)
+  if (!fs.existsSync(file)) {
+    fail(`${f} is named but missing from dist/`)
+    continue
+  }
+  bytes += zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length
+}
+const kb = bytes / 1024
+console.log(`first screen JavaScript: ${kb.toFixed(1)} KB gzipped (budget ${BUDGET_KB} KB)`)
+if (kb > BUDGET_KB) fail(`the first screen's JavaScript is over the budget by ${(kb - BUDGET_KB).toFixed(1)} KB`)
+
+// every page lazily loaded, in a chunk no other module shares as its own file
+const owners = new Map()
+for (const [k, v] of Object.entries(manifest)) {
+  if (!owners.has(v.file)) owners.set(v.file, [])
+  owners.get(v.file).push(k)
+}
+for (const page of pageFiles(path.join(ROOT, 'src', 'pages'))) {
+  const item = manifest[page]
+  if (!item) fail(`page ${page} has no chunk in the build`)
+  else if (!item.isDynamicEntry) fail(`page ${page} is not lazily loaded`)
+  else if (owners.get(item.file).length > 1) fail(`page ${page} shares its chunk ${item.file} with ${owners.get(item.file).filter((k) => k !== page).join(', ')}`)
+}
