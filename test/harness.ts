@@ -144,11 +144,16 @@ export class App {
     return this.findAll(selector)[0] ?? null
   }
 
-  /** The innermost visible element of the front page whose whole text is `text`. */
+  /**
+   * The innermost visible element whose whole text is `text`: on the front
+   * page, else on what lies over it (sheets and pop-ups mounted on the body).
+   */
   byText(text: string): HTMLElement | null {
-    const scope = this.pageElement() ?? this.root
-    const all = Array.from(scope.querySelectorAll<HTMLElement>('*')).filter((el) => ownText(el) === text && visible(el))
-    return all.find((el) => !all.some((other) => other !== el && el.contains(other))) ?? null
+    const inner = (scope: Element, skip?: Element) => {
+      const all = Array.from(scope.querySelectorAll<HTMLElement>('*')).filter((el) => !skip?.contains(el) && ownText(el) === text && visible(el))
+      return all.find((el) => !all.some((other) => other !== el && el.contains(other))) ?? null
+    }
+    return inner(this.pageElement() ?? this.root) ?? inner(document.body, this.root)
   }
 
   /** Tap an element of the front page, found by its text or by a CSS selector. */
@@ -189,17 +194,23 @@ export class App {
     await flush()
   }
 
+  /** The user pulls the page down: the page's own gesture where its route enables it, else its scroll areas'. */
   async pullDown(): Promise<void> {
     const e = frontEntry()
     if (e?.route.pullDown) {
       e.refreshing.value = true
       deliver(e, 'pullDownRefresh')
+    } else {
+      this.findAll('.q-refresher').forEach((el) => el.dispatchEvent(new CustomEvent('q-pull')))
     }
     await flush()
   }
 
+  /** The user scrolls to the bottom of the page (or of its scroll areas). */
   async reachBottom(): Promise<void> {
-    deliver(frontEntry(), 'reachBottom')
+    const areas = this.findAll('.q-refresher')
+    if (areas.length) areas.forEach((el) => el.dispatchEvent(new CustomEvent('q-bottom')))
+    else deliver(frontEntry(), 'reachBottom')
     await flush()
   }
 

@@ -16,7 +16,7 @@ export {
 } from './navigator'
 export {
   onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress,
-  onNavigationBarButtonTap, onPageScroll, usePage, type Query,
+  onNavigationBarButtonTap, onPageScroll, onReady, onTabItemTap, usePage, type Query,
 } from './page'
 export { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar, badgeText } from './tabbar'
 export {

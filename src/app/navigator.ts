@@ -1,4 +1,4 @@
-import { markRaw, ref, shallowReactive, shallowRef, type Component, type Ref } from 'vue'
+import { markRaw, nextTick, ref, shallowReactive, shallowRef, type Component, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { EventChannel } from './event-channel'
 import { currentPage, fireHook, type HookMap, type HookName, type PageContext, type Query } from './page'
@@ -166,7 +166,7 @@ async function create(path: string, queryText: string, channel: EventChannel): P
     title: ref<string | undefined>(undefined) as Ref<string | undefined>,
     refreshing: ref(false),
     channel,
-    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [], navigationBarButtonTap: [], pageScroll: [] },
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [], navigationBarButtonTap: [], pageScroll: [], ready: [], tabItemTap: [] },
     component: markRaw(component),
     mounted,
     markMounted,
@@ -181,6 +181,8 @@ async function start(entry: PageEntry): Promise<void> {
   entry.loaded = true
   fire(entry, 'load', { ...entry.query })
   fire(entry, 'show')
+  await nextTick()
+  fire(entry, 'ready')
 }
 
 function unload(entry: PageEntry): void {

@@ -27,6 +27,10 @@ export interface HookMap {
   backPress: (e: BackPressEvent) => boolean | void
   navigationBarButtonTap: (e: TitleButtonTap) => void
   pageScroll: (e: { scrollTop: number }) => void
+  /** After the first render, once the page has loaded and shown. */
+  ready: () => void
+  /** A tap on the tab bar item of this (tab) page while it is in front. */
+  tabItemTap: (e: { index: number; pagePath: string; text: string }) => void
 }
 
 export type HookName = keyof HookMap
@@ -67,6 +71,8 @@ export const onReachBottom = (fn: HookMap['reachBottom']) => register('reachBott
 export const onBackPress = (fn: HookMap['backPress']) => register('backPress', fn)
 export const onNavigationBarButtonTap = (fn: HookMap['navigationBarButtonTap']) => register('navigationBarButtonTap', fn)
 export const onPageScroll = (fn: HookMap['pageScroll']) => register('pageScroll', fn)
+export const onReady = (fn: HookMap['ready']) => register('ready', fn)
+export const onTabItemTap = (fn: HookMap['tabItemTap']) => register('tabItemTap', fn)
 
 /** The page this component lives on. */
 export function usePage(): PageContext {
