@@ -96,9 +96,9 @@ export function demoUsers() {
   }
 }
 
-function userByToken(token) {
+function userByToken(users, token) {
   if (!token) return undefined
-  return demoUsers().find((u) => u && u.token === token)
+  return users.find((u) => u && u.token === token)
 }
 
 const handlers = new Map()
@@ -203,6 +203,36 @@ async function handleUpload(req, raw, uploads) {
   return { code: 1, msg: '上传成功', data: { success } }
 }
 
+// --- read-aloud ----------------------------------------------------------------------
+
+let tone
+/** The read-aloud service's stand-in: a short soft tone (16-bit mono WAV) for any text. */
+function toneWav() {
+  if (tone) return tone
+  const rate = 8000
+  const n = Math.round(rate * 0.6)
+  const data = Buffer.alloc(n * 2)
+  for (let i = 0; i < n; i++) {
+    const fade = Math.min(1, i / 400, (n - i) / 400)
+    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 3000 * fade), i * 2)
+  }
+  const head = Buffer.alloc(44)
+  head.write('RIFF', 0)
+  head.writeUInt32LE(36 + data.length, 4)
+  head.write('WAVEfmt ', 8)
+  head.writeUInt32LE(16, 16)
+  head.writeUInt16LE(1, 20)
+  head.writeUInt16LE(1, 22)
+  head.writeUInt32LE(rate, 24)
+  head.writeUInt32LE(rate * 2, 28)
+  head.writeUInt16LE(2, 32)
+  head.writeUInt16LE(16, 34)
+  head.write('data', 36)
+  head.writeUInt32LE(data.length, 40)
+  tone = Buffer.concat([head, data])
+  return tone
+}
+
 // --- static files ----------------------------------------------------------------
 
 function cacheControl(rel) {
@@ -265,6 +295,9 @@ export async function startDemo(options = {}) {
   const dist = path.resolve(options.dist ?? path.join(ROOT, 'dist'))
   const uploads = new Map()
   const gzCache = new Map()
+  // users made by the demo sign-in, and what fixtures keep between requests, while this server runs
+  const madeUsers = new Map()
+  const memory = new Map()
 
   const server = http.createServer(async (req, res) => {
     try {
@@ -280,6 +313,10 @@ export async function startDemo(options = {}) {
         return send(res, 200, item.data, { 'Content-Type': item.type, 'Cache-Control': 'no-store' })
       }
 
+      if (urlPath === '/text2audio' && (method === 'GET' || method === 'HEAD')) {
+        return send(res, 200, method === 'HEAD' ? undefined : toneWav(), { 'Content-Type': TYPES['.wav'], 'Cache-Control': 'no-store' })
+      }
+
       if (urlPath.startsWith('/api/') || urlPath.startsWith('/geo/')) {
         const raw = method === 'GET' || method === 'HEAD' ? Buffer.alloc(0) : await readBody(req)
         if (method === 'POST' && urlPath === '/api/upload/file') return sendJson(res, await handleUpload(req, raw, uploads))
@@ -289,7 +326,14 @@ export async function startDemo(options = {}) {
         if (!file) return urlPath.startsWith('/api/') ? sendJson(res, NO_DATA) : send(res, 404, 'not found')
         if (file.endsWith('.json')) return sendJson(res, readJson(file))
         const token = String(req.headers.token || '')
-        const ctx = { user: userByToken(token), users: demoUsers(), setting: (name) => buildSetting(name) }
+        const users = [...demoUsers(), ...madeUsers.values()]
+        const ctx = {
+          user: userByToken(users, token),
+          users,
+          setting: (name) => buildSetting(name),
+          addUser: (user) => { if (user && user.token) madeUsers.set(user.token, user) },
+          memory,
+        }
         const reply = await (await loadHandler(file))(req, body, query, ctx)
         return sendJson(res, reply === undefined ? NO_DATA : reply)
       }

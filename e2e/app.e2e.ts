@@ -35,7 +35,7 @@ describeBrowser('the built app in Chromium', () => {
 
   test.each([
     ['the home page', '#/pages/index/index'],
-    ['a route whose page is not built yet', '#/pages/news/detailnews?id=1'],
+    ['a route whose page is not built yet', '#/pages/whereTo/jdyd/list'],
     ['an address that is no route', '#/pages/nope/nope'],
   ])('opened at %s (%s) it shows the home page', async (_what, at) => {
     const { page } = await app.newPage()

@@ -54,6 +54,11 @@ const TABLE = {
   'static/img/indexImg/icon4_0.png': icon('person', GREY, { size: 81 }),
   'static/img/indexImg/icon4_1.png': icon('person', BLUE, { size: 81, fill: true }),
 
+  // Home header, drawn white on the header's colour
+  'static/img/indexImg/down.png': icon('caretDown', WHITE, { size: 32, fill: true }),
+  'static/img/indexImg/scan.png': icon('scan', WHITE),
+  'static/img/indexImg/message.png': icon('bubbleDots', WHITE),
+
   // Feed cards and details
   'static/img/indexImg/zan.png': icon('thumb', RED, { fill: true }),
   'static/img/indexImg/unzan.png': icon('thumb', MID),
@@ -202,6 +207,37 @@ const TABLE = {
   'static/img/boss/device.png': { kind: 'setTopBox', w: 160, h: 120 },
   'static/img/boss/del.png': icon('minusCircle', RED, { fill: true, sw: 4.5 }),
   'static/img/videoMetting/listIcon.png': disc('videocam', BLUE, { shape: 'round', scale: 0.56, sw: 4, size: 64 }),
+
+  // Demo backend: banners, news pictures and grid icons of the sample data
+  'static/demo/banner1.jpg': { kind: 'entryTile', w: 750, h: 320, bg: '#3E7BFA', bg2: '#5FC3FF', g: 'tv' },
+  'static/demo/banner2.jpg': { kind: 'entryTile', w: 750, h: 320, bg: '#F0553F', bg2: '#FFAA4C', g: 'gift' },
+  'static/demo/banner3.jpg': { kind: 'entryTile', w: 750, h: 320, bg: '#24A87A', bg2: '#7DDB8F', g: 'house' },
+  'static/demo/news1.jpg': { kind: 'hotel', w: 300, h: 200, layout: 'tower', sky: '#8CC2FF', wall: '#F3E7D3', wall2: '#E2D1B6', roof: '#C0653A' },
+  'static/demo/news2.jpg': { kind: 'hotel', w: 300, h: 200, layout: 'resort', sky: '#A7D3FF', wall: '#FBF8F1', wall2: '#EDE6D8', roof: '#B84A3A' },
+  'static/demo/news3.jpg': { kind: 'hotel', w: 300, h: 200, layout: 'tower', sky: '#C9E2FF', wall: '#E4ECF5', wall2: '#C7D3E0', roof: '#3A6EC0' },
+  'static/demo/news4.jpg': { kind: 'hotel', w: 300, h: 200, layout: 'resort', sky: '#FFD9A8', wall: '#FFF4E0', wall2: '#F0DEC0', roof: '#8A4A2A' },
+  'static/demo/news5.jpg': { kind: 'entryTile', w: 300, h: 200, bg: '#7B61FF', bg2: '#C08CFF', g: 'headphones' },
+  'static/demo/news6.jpg': { kind: 'entryTile', w: 300, h: 200, bg: '#FF7E6B', bg2: '#FFB45E', g: 'videocam' },
+  'static/demo/grid1.png': disc('tv', '#4688FA', { size: 96 }),
+  'static/demo/grid2.png': disc('bag', '#FF7A45', { size: 96 }),
+  'static/demo/grid3.png': disc('house', '#24A87A', { size: 96 }),
+  'static/demo/grid4.png': disc('headphones', '#7B61FF', { size: 96 }),
+  'static/demo/grid5.png': disc('hands', '#F5544D', { size: 96 }),
+  'static/demo/grid6.png': disc('note', '#FFB21E', { size: 96 }),
+  'static/demo/grid7.png': disc('videocam', '#3EB8D8', { size: 96 }),
+  'static/demo/grid8.png': disc('coinStar', '#E0569B', { size: 96 }),
+  'static/demo/grid9.png': disc('bubble', '#5A8DEE', { size: 96 }),
+  'static/demo/grid10.png': disc('grid', '#8C9BB0', { size: 96 }),
+
+  // Demo backend: pictures and commenters of the sample news details
+  'static/demo/article/bingxue.jpg': { kind: 'hotel', w: 300, h: 200, layout: 'tower', sky: '#B9D9FF', wall: '#F4F7FB', wall2: '#D6E0EC', roof: '#3D6FB6' },
+  'static/demo/article/changbaishan.jpg': { kind: 'hotel', w: 300, h: 200, layout: 'resort', sky: '#9FD0FF', wall: '#FFFFFF', wall2: '#E6EDF3', roof: '#4F7A5A' },
+  'static/demo/article/yanji.jpg': { kind: 'hotel', w: 300, h: 200, layout: 'resort', sky: '#FFD9B0', wall: '#FFF6E8', wall2: '#F2E0C4', roof: '#B0473A' },
+  'static/demo/article/poster.jpg': { kind: 'entryTile', w: 640, h: 360, bg: '#F06BA8', bg2: '#FFB36B', g: 'videocam' },
+  'static/demo/avatar/a1.png': disc('person', '#6FA8FF', { size: 96, shape: 'round', scale: 0.62 }),
+  'static/demo/avatar/a2.png': disc('person', '#FF9F6F', { size: 96, shape: 'round', scale: 0.62 }),
+  'static/demo/avatar/a3.png': disc('person', '#56C596', { size: 96, shape: 'round', scale: 0.62 }),
+  'static/demo/avatar/jltv.png': disc('tv', '#4688FA', { size: 96, shape: 'round', scale: 0.6 }),
 
   // Shared empty-list picture
   'static/noData.png': { kind: 'emptyBox', w: 300, h: 240 },

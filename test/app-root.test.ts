@@ -7,7 +7,7 @@ const CHAT = 'pages/message_info/message_info'
 const KEFU_CHAT = 'pages/shoppingmall/kefu/message_info'
 
 beforeEach(() => {
-  for (const p of [CHAT, KEFU_CHAT, 'pages/message/message', 'pages/shoppingmall/kefu/kefuList', 'pages/TVphone/confirmCall', 'pages/news/detailnews', 'pages/mine/mine']) stubPage(p)
+  for (const p of ['pages/index/index', CHAT, KEFU_CHAT, 'pages/message/message', 'pages/shoppingmall/kefu/kefuList', 'pages/TVphone/confirmCall', 'pages/news/detailnews', 'pages/mine/mine']) stubPage(p)
 })
 
 const signedIn = { token: 't1', userInfo: { id: 1, user_id: 7, token: 't1' } }

@@ -277,6 +277,15 @@ export class App {
   async flush(): Promise<void> {
     await flush()
   }
+
+  /** Let the app settle until `check` holds (lazily loaded parts take real time to arrive). */
+  async waitFor(check: () => boolean, what = 'the condition', ms = 3000): Promise<void> {
+    const until = performance.now() + ms
+    while (!check()) {
+      if (performance.now() > until) throw new Error(`waited ${ms} ms for ${what}; the page shows: ${this.text().slice(0, 300)}`)
+      await flush(1)
+    }
+  }
 }
 
 /** Start the app on the fake platform. Timers run on a fake clock from here on. */

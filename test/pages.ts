@@ -48,3 +48,19 @@ export function stubPage(path: string, name = path.split('/').pop() as string, o
   const comp = recordingPage(name, opts)
   providePage(path, async () => ({ default: comp }))
 }
+
+/** Serve a stand-in page whose button "回传" sends `event` with `payload` to its opener. */
+export function stubPageSending(path: string, event: string, payload: unknown): void {
+  const comp = defineComponent({
+    setup() {
+      const channel = getOpenerEventChannel()
+      const name = path.split('/').pop() as string
+      onLoad((q) => { log.events.push(`${name}:load`); log.queries[name] = q })
+      return () => h('div', { class: 'test-page' }, [
+        h('p', `page ${name}`),
+        h('button', { onClick: () => channel.emit(event, payload) }, '回传'),
+      ])
+    },
+  })
+  providePage(path, async () => ({ default: comp }))
+}

@@ -1,4 +1,5 @@
 import { afterEach, vi } from 'vitest'
+import './dom-fixes'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,0 +1,32 @@
+// What the stand-in channels of later sections share until their own
+// components replace them: a page of rows read defensively, and a row's title.
+import type { PageReply } from '@/app'
+
+export type Row = Record<string, unknown>
+
+const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** Rows of a paged reply (`data.data`, or `data` itself when it is the list); null when there are none to be had. */
+export function pageRows(data: unknown, page: number): PageReply<Row> | null {
+  const d = data as { data?: unknown; last_page?: unknown } | unknown[] | null | undefined
+  const list = Array.isArray(d) ? d : Array.isArray(d?.data) ? d.data : null
+  if (!list) return null
+  const last = Array.isArray(d) ? NaN : Number(d?.last_page)
+  return { rows: list.filter(isRecord), end: Number.isFinite(last) && last > 0 && page >= last }
+}
+
+/** A list reply's `data` when it is a list of records, else an empty list. */
+export function listOf(data: unknown): Row[] {
+  return Array.isArray(data) ? data.filter(isRecord) : []
+}
+
+export function titleOf(row: Row): string {
+  const t = row.title ?? row.name ?? ''
+  return typeof t === 'string' || typeof t === 'number' ? String(t) : ''
+}
+
+/** A colour for the home header, when the server sent one. */
+export function colourOf(row: Row | undefined): string {
+  const c = row?.backgroundcolor
+  return typeof c === 'string' ? c.trim() : ''
+}
