@@ -1,6 +1,6 @@
 // What the stand-in channels of later sections share until their own
 // components replace them: a page of rows read defensively, and a row's title.
-import type { PageReply } from '@/app'
+import { usePagedList, type PageReply } from '@/app'
 
 export type Row = Record<string, unknown>
 
@@ -29,4 +29,44 @@ export function titleOf(row: Row): string {
 export function colourOf(row: Row | undefined): string {
   const c = row?.backgroundcolor
   return typeof c === 'string' ? c.trim() : ''
+}
+
+export interface ModuleChannelRequests {
+  banner: () => Promise<unknown>
+  categories: () => Promise<unknown>
+  page: (page: number, categoryId: unknown) => Promise<unknown>
+}
+
+const quiet = () => { /* the request layer showed its toast */ }
+
+/**
+ * The live-programme and general-module channels alike: the first banner's
+ * colour for the header, then the rows of the first category, paged.
+ */
+export function useModuleChannel(req: ModuleChannelRequests, onColour: (colour: string) => void) {
+  let categoryId: unknown
+  const list = usePagedList<Row>(async (page) => pageRows(await req.page(page, categoryId), page))
+
+  async function banner(): Promise<void> {
+    const colour = colourOf(listOf(await req.banner())[0])
+    if (colour) onColour(colour)
+  }
+
+  async function categories(): Promise<void> {
+    const first = listOf(await req.categories())[0]
+    if (!first) return
+    categoryId = first.id
+    await list.load()
+  }
+
+  return {
+    list,
+    PullDownRefresh(): void {
+      banner().catch(quiet)
+      categories().catch(quiet)
+    },
+    ReachBottom(): void {
+      if (categoryId !== undefined) list.more().catch(quiet)
+    },
+  }
 }
