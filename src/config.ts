@@ -41,6 +41,9 @@ export const TTS_URL = env.VITE_TTS_URL || `${API_ORIGIN}/text2audio`
 /** Front page of the newspaper's e-paper site: the home grid opens it in the web view with a title bar. */
 export const EPAPER_URL = env.VITE_EPAPER_URL || ''
 
+/** Base address of the emoji picture set: picture i is this followed by i and ".gif". */
+export const EMOJI_BASE = env.VITE_EMOJI_BASE || `${API_ORIGIN}/static/emoji/`
+
 /** Signing keys shared with the API server. Never log them. */
 export const POINTS_KEY = env.VITE_POINTS_KEY || ''
 export const PAY_KEY = env.VITE_PAY_KEY || ''

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_MEDIA_DATA_URL?: string
   readonly VITE_GEOCODE_URL?: string
   readonly VITE_TTS_URL?: string
+  readonly VITE_EMOJI_BASE?: string
   readonly VITE_EPAPER_URL?: string
   readonly VITE_POINTS_KEY?: string
   readonly VITE_PAY_KEY?: string

@@ -1,6 +1,6 @@
 // The in-memory platform: records every call of the app and lets a test answer it.
 import type {
-  ActionSheetResult, AudioPlayer, DeviceInfo, ShareMessage, HttpRequest, HttpResponse, LocationFix, ModalOptions, ModalResult,
+  ActionSheetResult, AudioPlayer, AudioRecorder, AudioRecording, DeviceInfo, PickedFile, ShareMessage, HttpRequest, HttpResponse, LocationFix, ModalOptions, ModalResult,
   Platform, PushPayload, ShareProvider, SocketTask, ToastOptions, UploadRequest, UploadResponse,
 } from '@/platform'
 import { createStorage } from '@/platform/browser/storage'
@@ -179,6 +179,27 @@ export class FakeAudio implements AudioPlayer {
   fail(e: unknown = new Error('audio error')): void { this.handlers.error.forEach((h) => h(e)) }
 }
 
+export class FakeRecorder implements AudioRecorder {
+  /** start() and stop() calls, in order. */
+  readonly calls: Array<{ call: 'start' | 'stop'; options?: unknown }> = []
+  private starts: Array<() => void> = []
+  private stops: Array<(r: AudioRecording) => void> = []
+  private made = 0
+  start(options: { format: 'mp3'; duration: number }): void { this.calls.push({ call: 'start', options }) }
+  stop(): void { this.calls.push({ call: 'stop' }) }
+  onStart(h: () => void): void { this.starts.push(h) }
+  onStop(h: (r: AudioRecording) => void): void { this.stops.push(h) }
+  /** The recorder reports that it has started. */
+  reportStart(): void { this.starts.forEach((h) => h()) }
+  /** The recorder reports its stop with a recording. */
+  reportStop(): AudioRecording {
+    const file = new Blob([`voice-${++this.made}`], { type: 'audio/mpeg' })
+    const rec = { path: `blob:voice-${this.made}`, file }
+    this.stops.forEach((h) => h(rec))
+    return rec
+  }
+}
+
 export interface ModalRecord {
   options: ModalOptions
   title: string
@@ -217,6 +238,11 @@ export class FakePlatform {
   readonly opened: string[] = []
   readonly calls: Array<{ service: string; call: string; args: unknown }> = []
   readonly audios: FakeAudio[] = []
+  readonly recorders: FakeRecorder[] = []
+  /** Image previews opened, newest last. */
+  readonly previews: Array<{ urls: string[]; current?: string | number }> = []
+  /** Pickers waiting for the user: kind and options. */
+  readonly pickers: Array<{ kind: 'image' | 'video'; options: unknown; choose(names: string[]): PickedFile[]; cancel(): void; answered: boolean }> = []
   readonly shares: Array<{ provider: string; message: ShareMessage }> = []
   /** How the next shares end: made, or failed. */
   shareOutcome: 'ok' | 'fail' = 'ok'
@@ -406,6 +432,18 @@ export class FakePlatform {
           self.audios.push(a)
           return a
         },
+        chooseImage(options) {
+          return new Promise<PickedFile[]>((resolve, reject) => self.addPicker('image', options, resolve, reject))
+        },
+        chooseVideo(options) {
+          return new Promise<PickedFile>((resolve, reject) => self.addPicker('video', options, (files) => resolve(files[0]), reject))
+        },
+        previewImage(options) { self.previews.push({ urls: [...options.urls], current: options.current }) },
+        createRecorder() {
+          const r = new FakeRecorder()
+          self.recorders.push(r)
+          return r
+        },
       },
       speech: {
         speak: (text, rate) => record('speech', 'speak', { text, rate }),
@@ -414,6 +452,20 @@ export class FakePlatform {
         stop: () => record('speech', 'stop', null),
       },
     }
+  }
+
+  private addPicker(kind: 'image' | 'video', options: unknown, resolve: (f: PickedFile[]) => void, reject: (e: unknown) => void): void {
+    const picker = {
+      kind, options, answered: false,
+      choose(names: string[]): PickedFile[] {
+        const files = names.map((name) => ({ path: `blob:${name}`, file: new Blob([name], { type: kind === 'image' ? 'image/png' : 'video/mp4' }), name }))
+        picker.answered = true
+        resolve(files)
+        return files
+      },
+      cancel() { picker.answered = true; reject({ errMsg: 'choose:fail cancel' }) },
+    }
+    this.pickers.push(picker)
   }
 
   private putSlot(next: FakePlatform['slot'], duration?: number): void {

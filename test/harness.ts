@@ -261,6 +261,21 @@ export class App {
     cancel: async () => { this.fake.scanCancel(); await flush() },
   }
 
+  /** The user picks files in the chooser that is open (pictures or a video), by their names. */
+  async pick(names: string[]): Promise<void> {
+    const p = this.fake.pickers.find((x) => !x.answered)
+    if (!p) throw new Error('no chooser is open')
+    p.choose(names)
+    await flush()
+  }
+
+  /** The newest audio recorder the app made. */
+  recorder() {
+    const r = this.fake.recorders[this.fake.recorders.length - 1]
+    if (!r) throw new Error('no recorder was made')
+    return r
+  }
+
   /** The newest socket whose address has this text (a port like "8088"). */
   socket(match: string): FakeSocket {
     const list = this.fake.sockets.filter((s) => s.url.includes(match))

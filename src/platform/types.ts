@@ -241,8 +241,39 @@ export interface SpeechService {
   stop(): void
 }
 
+export interface PickedFile {
+  /** A local address the app can show (an object URL in the browser). */
+  path: string
+  /** The file itself, for the upload. */
+  file: Blob
+  name?: string
+}
+
+export interface AudioRecording {
+  path: string
+  file: Blob
+  /** Length in ms as the recorder measured it. */
+  duration?: number
+}
+
+/** The phone's audio recorder: one per page that records. */
+export interface AudioRecorder {
+  start(options: { format: 'mp3'; duration: number }): void
+  stop(): void
+  onStart(handler: () => void): void
+  /** Reported after stop(), or by itself when the maximum length is reached. */
+  onStop(handler: (recording: AudioRecording) => void): void
+}
+
 export interface MediaService {
   createAudio(): AudioPlayer
+  /** Camera or album; resolves with the chosen pictures in order, rejects when cancelled. */
+  chooseImage(options: { count?: number; sizeType?: Array<'original' | 'compressed'> }): Promise<PickedFile[]>
+  /** Camera or album; one video of at most maxDuration seconds. */
+  chooseVideo(options: { maxDuration?: number; compressed?: boolean }): Promise<PickedFile>
+  /** Full-screen preview of pictures, starting at one, with a numeric position indicator. */
+  previewImage(options: { urls: string[]; current?: string | number }): void
+  createRecorder(): AudioRecorder
 }
 
 export interface Platform {

@@ -1,8 +1,13 @@
 import type { AudioPlayer, MediaService, SpeechService } from '../types'
 import { record } from './native'
+import { chooseImage, chooseVideo, createRecorder, previewImage } from './pickers'
 
 export function createMedia(): MediaService {
   return {
+    chooseImage,
+    chooseVideo,
+    previewImage,
+    createRecorder,
     createAudio(): AudioPlayer {
       const el = new Audio()
       el.preload = 'auto'
