@@ -1,10 +1,12 @@
 export interface DemoServer {
   url: string
   port: number
+  /** Port of the chat socket server, 0 when none runs. */
+  socketPort: number
   close(): Promise<void>
 }
 
-export declare function startDemo(options?: { port?: number; host?: string; dist?: string }): Promise<DemoServer>
+export declare function startDemo(options?: { port?: number; host?: string; dist?: string; quiet?: boolean; socketPort?: number | false }): Promise<DemoServer>
 export declare function buildSetting(name: string, root?: string): string
 export declare function demoUsers(): Array<Record<string, unknown>>
 export declare function shownAddress(host: string, port: number): string

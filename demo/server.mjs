@@ -7,6 +7,7 @@ import path from 'node:path'
 import zlib from 'node:zlib'
 import crypto from 'node:crypto'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { startChatSocket } from './chat-socket.mjs'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const ROOT = path.resolve(HERE, '..')
@@ -285,9 +286,11 @@ function serveStatic(req, res, dist, urlPath, gzCache) {
 // --- the server ------------------------------------------------------------------
 
 /**
- * Start the demo backend. Port 0 picks a free port.
- * @param {{ port?: number, host?: string, dist?: string, quiet?: boolean }} options
- * @returns {Promise<{ url: string, port: number, close(): Promise<void> }>}
+ * Start the demo backend. Port 0 picks a free port. The chat socket server
+ * listens on `socketPort` (default 8088, the port the app's chat connects to;
+ * 0 or false: none).
+ * @param {{ port?: number, host?: string, dist?: string, quiet?: boolean, socketPort?: number | false }} options
+ * @returns {Promise<{ url: string, port: number, socketPort: number, close(): Promise<void> }>}
  */
 export async function startDemo(options = {}) {
   const port = options.port ?? 8360
@@ -356,14 +359,28 @@ export async function startDemo(options = {}) {
     })
   })
   const actual = /** @type {import('node:net').AddressInfo} */ (server.address()).port
+  const socketPort = options.socketPort ?? 8088
+  let chat
+  if (socketPort) {
+    try {
+      chat = await startChatSocket({ port: socketPort, host, log: (t) => console.warn(`demo: ${t}`) })
+    } catch (err) {
+      // the pages still work without it; only the chat stays silent
+      if (!options.quiet) console.warn(`Quillet demo: no chat socket on port ${socketPort} (${err && err.code === 'EADDRINUSE' ? 'in use' : err}); the chat will not connect`)
+    }
+  }
   const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
   return {
     url: `http://${shown}:${actual}/`,
     port: actual,
-    close: () => new Promise((resolve) => {
-      server.closeAllConnections?.()
-      server.close(() => resolve(undefined))
-    }),
+    socketPort: chat ? chat.port : 0,
+    close: async () => {
+      await chat?.close()
+      await new Promise((resolve) => {
+        server.closeAllConnections?.()
+        server.close(() => resolve(undefined))
+      })
+    },
   }
 }
 

@@ -74,3 +74,16 @@ describe('relative time', () => {
     expect(times('abc')).toBe('刚刚')
   })
 })
+
+describe('paged lists while reloading', () => {
+  it('asks for no next page while page 1 is being reloaded', async () => {
+    const asks: Array<{ page: number; reply: (r: PageReply<number> | null) => void }> = []
+    const list = usePagedList<number>((page) => new Promise((resolve) => asks.push({ page, reply: resolve })))
+    void list.load()
+    asks[0].reply({ rows: [1] })
+    await flush(1)
+    void list.load()
+    void list.more()
+    expect(asks.map((a) => a.page)).toEqual([1, 1])
+  })
+})

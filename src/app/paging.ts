@@ -36,6 +36,7 @@ export function usePagedList<T>(fetch: (page: number) => Promise<PageReply<T> | 
   const loading = ref(false)
   let generation = 0
   let moreRunning = false
+  let loadsRunning = 0
 
   async function run(target: number): Promise<void> {
     const gen = target === 1 ? ++generation : generation
@@ -68,9 +69,17 @@ export function usePagedList<T>(fetch: (page: number) => Promise<PageReply<T> | 
     page,
     ended,
     loading,
-    load: () => run(1),
+    async load() {
+      loadsRunning++
+      try {
+        await run(1)
+      } finally {
+        loadsRunning--
+      }
+    },
     async more() {
-      if (moreRunning || ended.value) return
+      // while page 1 is being reloaded, a next page of the old list would land after it
+      if (moreRunning || loadsRunning > 0 || ended.value) return
       moreRunning = true
       try {
         await run(page.value + 1)

@@ -3,7 +3,9 @@ import dayjs from 'dayjs'
 // Date texts of the app. Stamps come as seconds or milliseconds; anything
 // below 1e12 is taken for seconds.
 
-function toMs(stamp: number | string): number {
+function toMs(stamp: number | string | null | undefined): number {
+  // no time at all is no date, not the epoch
+  if (stamp === '' || stamp === null || stamp === undefined) return NaN
   const n = Number(stamp)
   if (!Number.isFinite(n)) return NaN
   return Math.abs(n) < 1e12 ? n * 1000 : n

@@ -33,11 +33,17 @@ export function parseUploadReply(body: unknown): Omit<UploadResult, 'answered'> 
   return { ok: Number(env.code) === 1, code: env.code, msg: typeof env.msg === 'string' ? env.msg : '', paths }
 }
 
-export async function uploadFiles(files: Array<Blob | string>, dirName: UploadDir): Promise<UploadResult> {
+/** A file to upload: the file itself, or with the name it was picked under (its extension tells the server its kind). */
+export type UploadItem = Blob | string | { file: Blob | string; name?: string }
+
+export async function uploadFiles(files: UploadItem[], dirName: UploadDir): Promise<UploadResult> {
   try {
     const res = await platform.http.upload({
       url: `${API_BASE}/upload/file`,
-      files: files.map((file, i) => ({ name: `file[${i}]`, file })),
+      files: files.map((f, i) =>
+        typeof f === 'object' && 'file' in f
+          ? { name: `file[${i}]`, file: f.file, fileName: f.name }
+          : { name: `file[${i}]`, file: f }),
       formData: { dir_name: dirName },
       timeout: NETWORK_TIMEOUT,
     })
