@@ -60,6 +60,101 @@ async function loadOnce(browser, url) {
   }
 }
 
+// --- lists that grow: one more page on a list of 500 rows -------------------
+
+const GROW_PAGES = 50
+
+function feedRows(page) {
+  return Array.from({ length: 10 }, (_, i) => {
+    const id = page * 100 + i
+    return {
+      id, user_id: 2000 + (id % 7), nickname: `用户${id}`, avatar: '', create_at: 1798700000 - id * 60,
+      title: `第${page}页第${i + 1}条随手拍：长春的雪下了一整夜`, type: 0, source: [], screenshot: [],
+      attention: 0, is_like: 0, like_number: id % 13, reply_number: id % 5,
+    }
+  })
+}
+
+function chatRows(page) {
+  return Array.from({ length: 10 }, (_, i) => {
+    const n = page * 10 + i
+    return { id: 100000 - n, fromId: n % 2 ? 1001 : 1002, toId: n % 2 ? 1002 : 1001, type: 1, data: `第${n}条消息#微笑;`, time: 1798700000 - n * 30 }
+  })
+}
+
+// Runs in the page: watch the rows already shown while one more page arrives.
+function watchRows({ rowSel, want }) {
+  const old = new Set(document.querySelectorAll(rowSel))
+  const touched = new Set()
+  const started = performance.now()
+  const obs = new MutationObserver((records) => {
+    for (const r of records) {
+      for (let n = r.target; n; n = n.parentNode) {
+        if (old.has(n)) { touched.add(n); break }
+      }
+    }
+  })
+  obs.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+  window.__grow = new Promise((resolve) => {
+    const check = () => {
+      if (document.querySelectorAll(rowSel).length >= want) {
+        requestAnimationFrame(() => {
+          obs.disconnect()
+          resolve({ ms: performance.now() - started, old: old.size, touched: touched.size })
+        })
+      } else requestAnimationFrame(check)
+    }
+    check()
+  })
+}
+
+async function growOnce(browser, url, { at, path: route, rows, rowSel, event, setup }) {
+  const context = await browser.newContext(PHONE)
+  try {
+    const page = await context.newPage()
+    await setup?.(page)
+    await page.route(`**${route}*`, (r) => {
+      const u = new URL(r.request().url())
+      const n = Number(u.searchParams.get('page') ?? r.request().postDataJSON()?.page ?? 1)
+      const data = rows(n)
+      const body = route.includes('get_user') ? { code: 1, msg: 'ok', data: { content: { data }, from_avatar: '', to_avatar: '' } } : { code: 1, msg: 'ok', data: { data } }
+      return r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
+    })
+    await page.goto(url + at)
+    const section = page.locator(`section.q-page[data-path="${at.slice(2).split('?')[0]}"]`)
+    const body = section.locator('.q-page__body')
+    await section.locator(rowSel).first().waitFor({ state: 'visible', timeout: LOAD_LIMIT_MS })
+    for (let p = 2; p <= GROW_PAGES; p++) {
+      await body.dispatchEvent(event)
+      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length >= n, [`${rowSel}`, p * 10], { timeout: 5000 })
+    }
+    await page.evaluate(watchRows, { rowSel, want: (GROW_PAGES + 1) * 10 })
+    await body.dispatchEvent(event)
+    return await page.evaluate(() => window.__grow)
+  } finally {
+    await context.close()
+  }
+}
+
+async function growBench(browser, url) {
+  const signedIn = (p) => p.addInitScript(() => {
+    localStorage.setItem('token', JSON.stringify('demo-token-1001'))
+    localStorage.setItem('userInfo', JSON.stringify({ id: 1001, user_id: 1001, nickname: '吉小演', avatar: '', token: 'demo-token-1001' }))
+  })
+  const cases = [
+    ['circle feed, next page', { at: '#/pages/friends/friends', path: '/api/friends/all_index', rows: feedRows, rowSel: '.post-card', event: 'q-bottom' }],
+    ['chat history, older page', { at: '#/pages/message_info/message_info?toId=1002&fromIds=1001&nickname=bench', path: '/api/information/index/get_user', rows: chatRows, rowSel: '.chat__item', event: 'q-pull', setup: signedIn }],
+  ]
+  for (const [name, c] of cases) {
+    try {
+      const r = await growOnce(browser, url, c)
+      console.log(`${name.padEnd(26)} ${Math.round(r.ms)} ms to show 10 more rows on ${r.old}; rows already shown redrawn: ${r.touched}`)
+    } catch (err) {
+      console.log(`${name.padEnd(26)} n/a (${String(err?.message ?? err).split('\n')[0]})`)
+    }
+  }
+}
+
 async function main() {
   const chromium = findChromium()
   if (!chromium) {
@@ -82,6 +177,7 @@ async function main() {
         console.log(`load ${i + 1}: ${String(err?.message ?? err).split('\n')[0]}`)
       }
     }
+    await growBench(browser, demo.url)
   } finally {
     await browser.close()
     await demo.close()
