@@ -24,3 +24,4 @@ export {
   storedToken, storedUser, type UserInfo,
 } from './storage'
 export { ui } from './ui'
+export { isRecord, num, readRecord, isOk, showFailure } from './data'

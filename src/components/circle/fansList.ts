@@ -1,3 +1,4 @@
+import { isRecord } from '@/app/data'
 import { shallowRef } from 'vue'
 import { $myRequest, type Reply } from '@/app'
 
@@ -16,7 +17,6 @@ export interface FansRow {
   [field: string]: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function useFansList(kind: 1 | 2) {
   const rows = shallowRef<FansRow[]>([])

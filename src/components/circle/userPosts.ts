@@ -1,3 +1,4 @@
+import { isRecord } from '@/app/data'
 import { shallowRef } from 'vue'
 import { $myRequest, usePagedList, type PagedList, type PageReply, type Reply } from '@/app'
 import type { CirclePost } from '@/utils/circle'
@@ -21,7 +22,6 @@ interface UserIndex {
   user_info?: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 const postId = (p: CirclePost) => String(p.id)
 

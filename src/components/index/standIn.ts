@@ -1,10 +1,10 @@
+import { isRecord } from '@/app/data'
 // What the stand-in channels of later sections share until their own
 // components replace them: a page of rows read defensively, and a row's title.
 import { usePagedList, type PageReply } from '@/app'
 
 export type Row = Record<string, unknown>
 
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Rows of a paged reply (`data.data`, or `data` itself when it is the list); null when there are none to be had. */
 export function pageRows(data: unknown, page: number): PageReply<Row> | null {
