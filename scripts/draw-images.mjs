@@ -237,7 +237,7 @@ const TABLE = {
   'static/demo/avatar/a1.png': disc('person', '#6FA8FF', { size: 96, shape: 'round', scale: 0.62 }),
   'static/demo/avatar/a2.png': disc('person', '#FF9F6F', { size: 96, shape: 'round', scale: 0.62 }),
   'static/demo/avatar/a3.png': disc('person', '#56C596', { size: 96, shape: 'round', scale: 0.62 }),
-  'static/demo/avatar/jltv.png': disc('tv', '#4688FA', { size: 96, shape: 'round', scale: 0.6 }),
+  'static/demo/avatar/newsdesk.png': disc('tv', '#4688FA', { size: 96, shape: 'round', scale: 0.6 }),
 
   // Shared empty-list picture
   'static/noData.png': { kind: 'emptyBox', w: 300, h: 240 },

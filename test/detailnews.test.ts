@@ -22,7 +22,7 @@ const ARTICLE = {
   id: 7,
   type: 1,
   title: '长春冰雪新天地开园',
-  source: '吉林日报',
+  source: '北国日报',
   tag: ['冰雪', '旅游'],
   update_at: NOW_S - 3600,
   content: '<p>第二十七届长春冰雪节今日开幕。</p><img src="/uploads/20270101/bingxue.jpg">',
@@ -111,7 +111,7 @@ describe('loading', () => {
     const text = app.text()
     expect(text).toContain('详情')
     expect(text).toContain('长春冰雪新天地开园')
-    expect(app.findAll('.article__meta span').map((e) => e.textContent)).toEqual(['吉林日报', '冰雪', '旅游', $getTime(NOW_S - 3600)])
+    expect(app.findAll('.article__meta span').map((e) => e.textContent)).toEqual(['北国日报', '冰雪', '旅游', $getTime(NOW_S - 3600)])
     expect(text).toContain('第二十七届长春冰雪节今日开幕。')
     expect(app.find('.q-richtext img')?.getAttribute('src')).toBe(`${API_ORIGIN}/uploads/20270101/bingxue.jpg`)
     expect(src(app, '.article__zan img')).toBe('/static/img/indexImg/unzan.png')
@@ -143,7 +143,7 @@ describe('loading', () => {
     expect(video.getAttribute('poster')).toBe('https://cdn.example/poster.jpg')
     expect(video.hasAttribute('controls') && video.hasAttribute('autoplay')).toBe(true)
     expect(src(app, '.video__avatar')).toBe(`${API_ORIGIN}/uploads/source/jlrb.png`)
-    expect(app.findAll('.video__meta span').map((e) => e.textContent)).toEqual(['吉林日报', '冰雪', '旅游'])
+    expect(app.findAll('.video__meta span').map((e) => e.textContent)).toEqual(['北国日报', '冰雪', '旅游'])
     expect(app.find('.video__title')?.textContent).toBe('长春冰雪新天地开园')
     expect(app.find('.article__zan')).toBeNull()
     expect(app.find('.detail__broad')).toBeNull()

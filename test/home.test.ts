@@ -30,7 +30,7 @@ const NAV = [
 ]
 
 const news = (page: number) => Array.from({ length: 10 }, (_, i) => ({
-  id: page * 100 + i, title: `第${page}页新闻${i}`, type: 1, image_type: '小图', image: ['uploads/n.png'], tag: [], source: '吉林日报', is_news: 1, is_like: 0, like_num: 0, replay_num: 0,
+  id: page * 100 + i, title: `第${page}页新闻${i}`, type: 1, image_type: '小图', image: ['uploads/n.png'], tag: [], source: '北国日报', is_news: 1, is_like: 0, like_num: 0, replay_num: 0,
 }))
 
 function replies(nav: unknown = NAV): Record<string, unknown> {

@@ -11,7 +11,7 @@ const GRANT = 'POST /api/integral/integral/integral'
 const signedIn = { token: 't1', userInfo: { id: 1, user_id: 7, token: 't1' } }
 
 const item = (more: Record<string, unknown> = {}) => ({
-  id: 41, title: '长春冰雪节开幕', type: 1, image_type: '小图', image: ['uploads/a.jpg'], tag: ['文旅'], source: '长春晚报',
+  id: 41, title: '长春冰雪节开幕', type: 1, image_type: '小图', image: ['uploads/a.jpg'], tag: ['文旅'], source: '雪城晚报',
   is_news: 1, is_like: 0, like_num: 3, replay_num: 2, file: '', update_at: 1798700000, ...more,
 })
 
@@ -63,7 +63,7 @@ describe('card layouts', () => {
   it('shows the first tag, the source or "Quillet", and the counts', async () => {
     const app = await start([item({ tag: ['文旅', '冬季'] }), item({ id: 42, tag: [], source: '' })])
     const feet = app.findAll('.news-card__from').map((f) => f.textContent)
-    expect(feet).toEqual(['文旅长春晚报', 'Quillet'])
+    expect(feet).toEqual(['文旅雪城晚报', 'Quillet'])
     expect([comments(app), likes(app)]).toEqual(['2', '3'])
     expect(likeIcon(app)).toBe('/static/img/quznziindex/quanzidianzan.png')
   })

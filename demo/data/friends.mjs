@@ -14,11 +14,11 @@ const AUTHORS = {
   1001: { nickname: '吉小演', avatar: 'static/demo/avatar/a1.png' },
   1002: { nickname: '长春小宁', avatar: 'static/demo/avatar/a2.png' },
   2001: { nickname: '松花江畔', avatar: 'static/demo/avatar/a3.png' },
-  2002: { nickname: '吉林电视台', avatar: 'static/demo/avatar/jltv.png' },
+  2002: { nickname: '北国新闻眼', avatar: 'static/demo/avatar/newsdesk.png' },
   2005: { nickname: '雪地里的猫', avatar: 'static/demo/avatar/a3.png' },
   2006: { nickname: '延吉阿妈妮', avatar: 'static/demo/avatar/a1.png' },
   2007: { nickname: '净月潭跑者', avatar: 'static/demo/avatar/a2.png' },
-  2008: { nickname: '查干湖渔把头', avatar: 'static/demo/avatar/jltv.png' },
+  2008: { nickname: '查干湖渔把头', avatar: 'static/demo/avatar/newsdesk.png' },
 }
 
 const VIDEO = 'static/demo/article/wusong.mp4'

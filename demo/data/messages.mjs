@@ -67,13 +67,13 @@ export const NOTICES = [
 
 const LIKERS = [
   { id: 2001, avatar: '/static/demo/avatar/a3.png', nickname: '松花江畔' },
-  { id: 2002, avatar: '/static/demo/avatar/jltv.png', nickname: '吉林电视台' },
+  { id: 2002, avatar: '/static/demo/avatar/newsdesk.png', nickname: '北国新闻眼' },
   { id: 2003, avatar: '/static/demo/avatar/a1.png', nickname: '南关区老李' },
   { id: 2004, avatar: '/static/demo/avatar/a2.png', nickname: '二道白河小王' },
   { id: 2005, avatar: '/static/demo/avatar/a3.png', nickname: '雪地里的猫' },
   { id: 2006, avatar: '/static/demo/avatar/a1.png', nickname: '延吉阿妈妮' },
   { id: 2007, avatar: '/static/demo/avatar/a2.png', nickname: '净月潭跑者' },
-  { id: 2008, avatar: '/static/demo/avatar/jltv.png', nickname: '查干湖渔把头' },
+  { id: 2008, avatar: '/static/demo/avatar/newsdesk.png', nickname: '查干湖渔把头' },
 ]
 
 /** The user's posts that were liked; the peer is always among the likers. */
@@ -159,8 +159,8 @@ export function sentComments(ctx) {
       ],
     },
     {
-      avatar: '/static/demo/avatar/jltv.png',
-      nickname: '吉林电视台',
+      avatar: '/static/demo/avatar/newsdesk.png',
+      nickname: '北国新闻眼',
       img: 'static/demo/article/wusong.mp4',
       screenshot: 'static/demo/article/poster.jpg',
       title: '视频｜吉林市雾凇岛：千树万树梨花开',
