@@ -56,7 +56,12 @@ function relayOf(frame, sender) {
  */
 export async function startChatSocket(options) {
   const bound = new Map() // connection -> user id
-  const wss = new WebSocketServer({ port: options.port, host: options.host ?? '127.0.0.1', maxPayload: MAX_FRAME, perMessageDeflate: false })
+  const wss = new WebSocketServer({
+    port: options.port,
+    host: options.host ?? '127.0.0.1',
+    maxPayload: MAX_FRAME,
+    perMessageDeflate: false,
+  })
 
   function sendTo(ids, frame) {
     const text = JSON.stringify(frame)
@@ -70,7 +75,9 @@ export async function startChatSocket(options) {
       ws.close(1013, 'busy')
       return
     }
-    ws.on('error', () => { /* a broken connection only ends itself */ })
+    ws.on('error', () => {
+      /* a broken connection only ends itself */
+    })
     ws.on('close', () => bound.delete(ws))
     ws.on('message', (raw, isBinary) => {
       const frame = parse(raw, isBinary)
@@ -98,9 +105,10 @@ export async function startChatSocket(options) {
 
   return {
     port: /** @type {import('node:net').AddressInfo} */ (wss.address()).port,
-    close: () => new Promise((resolve) => {
-      for (const ws of wss.clients) ws.terminate()
-      wss.close(() => resolve(undefined))
-    }),
+    close: () =>
+      new Promise((resolve) => {
+        for (const ws of wss.clients) ws.terminate()
+        wss.close(() => resolve(undefined))
+      }),
   }
 }

@@ -6,7 +6,13 @@ export interface DemoServer {
   close(): Promise<void>
 }
 
-export declare function startDemo(options?: { port?: number; host?: string; dist?: string; quiet?: boolean; socketPort?: number | false }): Promise<DemoServer>
+export declare function startDemo(options?: {
+  port?: number
+  host?: string
+  dist?: string
+  quiet?: boolean
+  socketPort?: number | false
+}): Promise<DemoServer>
 export declare function buildSetting(name: string, root?: string): string
 export declare function demoUsers(): Array<Record<string, unknown>>
 export declare function shownAddress(host: string, port: number): string

@@ -197,7 +197,10 @@ async function handleUpload(req, raw, uploads) {
   const success = []
   for (const { file } of files) {
     const name = `${Date.now().toString(36)}${crypto.randomBytes(6).toString('hex')}${safeExt(file.name)}`
-    uploads.set(name, { type: file.type || TYPES[safeExt(file.name)] || 'application/octet-stream', data: Buffer.from(await file.arrayBuffer()) })
+    uploads.set(name, {
+      type: file.type || TYPES[safeExt(file.name)] || 'application/octet-stream',
+      data: Buffer.from(await file.arrayBuffer()),
+    })
     while (uploads.size > MAX_UPLOADS) uploads.delete(uploads.keys().next().value)
     success.push(`uploads/demo/${name}`)
   }
@@ -317,12 +320,16 @@ export async function startDemo(options = {}) {
       }
 
       if (urlPath === '/text2audio' && (method === 'GET' || method === 'HEAD')) {
-        return send(res, 200, method === 'HEAD' ? undefined : toneWav(), { 'Content-Type': TYPES['.wav'], 'Cache-Control': 'no-store' })
+        return send(res, 200, method === 'HEAD' ? undefined : toneWav(), {
+          'Content-Type': TYPES['.wav'],
+          'Cache-Control': 'no-store',
+        })
       }
 
       if (urlPath.startsWith('/api/') || urlPath.startsWith('/geo/')) {
         const raw = method === 'GET' || method === 'HEAD' ? Buffer.alloc(0) : await readBody(req)
-        if (method === 'POST' && urlPath === '/api/upload/file') return sendJson(res, await handleUpload(req, raw, uploads))
+        if (method === 'POST' && urlPath === '/api/upload/file')
+          return sendJson(res, await handleUpload(req, raw, uploads))
         const query = Object.fromEntries(url.searchParams)
         const body = method === 'GET' ? query : parseFields(req, raw)
         const file = findFixture(method, urlPath)
@@ -334,7 +341,9 @@ export async function startDemo(options = {}) {
           user: userByToken(users, token),
           users,
           setting: (name) => buildSetting(name),
-          addUser: (user) => { if (user && user.token) madeUsers.set(user.token, user) },
+          addUser: (user) => {
+            if (user && user.token) madeUsers.set(user.token, user)
+          },
           memory,
         }
         const reply = await (await loadHandler(file))(req, body, query, ctx)
@@ -346,7 +355,8 @@ export async function startDemo(options = {}) {
     } catch (err) {
       const status = err && err.status ? err.status : 500
       if (status === 500) console.error('demo:', err)
-      if (!res.headersSent) send(res, status, status === 413 ? 'too large' : 'server error', { 'Content-Type': TYPES['.txt'] })
+      if (!res.headersSent)
+        send(res, status, status === 413 ? 'too large' : 'server error', { 'Content-Type': TYPES['.txt'] })
       else res.destroy()
     }
   })
@@ -366,7 +376,10 @@ export async function startDemo(options = {}) {
       chat = await startChatSocket({ port: socketPort, host, log: (t) => console.warn(`demo: ${t}`) })
     } catch (err) {
       // the pages still work without it; only the chat stays silent
-      if (!options.quiet) console.warn(`Quillet demo: no chat socket on port ${socketPort} (${err && err.code === 'EADDRINUSE' ? 'in use' : err}); the chat will not connect`)
+      if (!options.quiet)
+        console.warn(
+          `Quillet demo: no chat socket on port ${socketPort} (${err && err.code === 'EADDRINUSE' ? 'in use' : err}); the chat will not connect`,
+        )
     }
   }
   const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
@@ -407,7 +420,8 @@ export async function main(argv = process.argv.slice(2)) {
     process.exit(2)
   }
   const dist = path.join(ROOT, 'dist')
-  if (!fs.existsSync(path.join(dist, 'index.html'))) console.warn('Quillet demo: dist/ has no build yet; run `npm run build` first')
+  if (!fs.existsSync(path.join(dist, 'index.html')))
+    console.warn('Quillet demo: dist/ has no build yet; run `npm run build` first')
   try {
     const demo = await startDemo({ port, host, dist })
     console.log(`Quillet demo: ${shownAddress(host, demo.port)}`)
@@ -416,7 +430,8 @@ export async function main(argv = process.argv.slice(2)) {
     process.on('SIGTERM', stop)
     return demo
   } catch (err) {
-    if (err && err.code === 'EADDRINUSE') console.error(`Quillet demo: port ${port} is in use; pass --port N or set PORT`)
+    if (err && err.code === 'EADDRINUSE')
+      console.error(`Quillet demo: port ${port} is in use; pass --port N or set PORT`)
     else console.error('Quillet demo:', err)
     process.exit(1)
   }

@@ -54,7 +54,11 @@ describeBrowser('the built app in Chromium', () => {
       await p.addInitScript(() => localStorage.setItem('token', JSON.stringify('t1')))
       await p.route('**/api/theme/getTheme', (route) => {
         sentTokens.push(route.request().headers().token ?? '')
-        return route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":401,"msg":"expired","data":null}' })
+        return route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: '{"code":401,"msg":"expired","data":null}',
+        })
       })
     })
     await page.goto(app.url())

@@ -12,7 +12,8 @@ import { findChromium, launchChromium, PHONE } from '../scripts/browser.mjs'
 const DIST = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist')
 
 export const chromiumPath = findChromium()
-if (!chromiumPath) console.warn('Browser tests skipped: no Chromium found (set CHROMIUM_PATH, or put chromium on PATH).')
+if (!chromiumPath)
+  console.warn('Browser tests skipped: no Chromium found (set CHROMIUM_PATH, or put chromium on PATH).')
 
 /** `describe` when a Chromium is there, else the whole suite is skipped. */
 export const describeBrowser = chromiumPath ? describe : describe.skip

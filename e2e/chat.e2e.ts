@@ -16,12 +16,17 @@ describeBrowser('the one-to-one chat on the built app', () => {
   /** A phone signed in as `me`, with the chat with `peer` open and its socket bound. */
   async function openChat(me: User, peer: User): Promise<AppPage> {
     let bound!: () => void
-    const isBound = new Promise<void>((resolve) => { bound = resolve })
+    const isBound = new Promise<void>((resolve) => {
+      bound = resolve
+    })
     const phone = await app.newPage(async (p: Page) => {
-      await p.addInitScript(([token, user]) => {
-        localStorage.setItem('token', token)
-        localStorage.setItem('userInfo', user)
-      }, [JSON.stringify(me.token), JSON.stringify(me)])
+      await p.addInitScript(
+        ([token, user]) => {
+          localStorage.setItem('token', token)
+          localStorage.setItem('userInfo', user)
+        },
+        [JSON.stringify(me.token), JSON.stringify(me)],
+      )
       p.on('websocket', (ws) => {
         ws.on('framereceived', (f) => {
           if (typeof f.payload === 'string' && f.payload.includes('"type":"bind"')) bound()

@@ -22,7 +22,8 @@ describeBrowser('signing in on the built app', () => {
     const census: Array<{ type: unknown; token: string }> = []
     const { page } = await app.newPage((p) => {
       p.on('request', (r) => {
-        if (r.url().endsWith('/api/census/census') && r.method() === 'POST') census.push({ type: r.postDataJSON()?.type, token: r.headers().token ?? '' })
+        if (r.url().endsWith('/api/census/census') && r.method() === 'POST')
+          census.push({ type: r.postDataJSON()?.type, token: r.headers().token ?? '' })
       })
     })
     await openLogin(page)
@@ -33,13 +34,22 @@ describeBrowser('signing in on the built app', () => {
     await page.locator(HOME).waitFor({ state: 'visible' })
     expect(new URL(page.url()).hash).toBe('#/pages/index/index')
     expect(await page.locator('.q-toast').textContent()).toBe('登录成功')
-    const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), userInfo: localStorage.getItem('userInfo') }))
+    const stored = await page.evaluate(() => ({
+      token: localStorage.getItem('token'),
+      userInfo: localStorage.getItem('userInfo'),
+    }))
     expect(JSON.parse(stored.token ?? 'null')).toBe('demo-token-1001')
-    expect(JSON.parse(stored.userInfo ?? 'null')).toMatchObject({ id: 1001, user_id: 1001, nickname: '吉小演', mobile: '13800001001', token: 'demo-token-1001' })
+    expect(JSON.parse(stored.userInfo ?? 'null')).toMatchObject({
+      id: 1001,
+      user_id: 1001,
+      nickname: '吉小演',
+      mobile: '13800001001',
+      token: 'demo-token-1001',
+    })
     expect(census.at(-1)).toEqual({ type: 'online', token: 'demo-token-1001' })
   })
 
-  test('a wrong password keeps the page with the server\'s reason', async () => {
+  test("a wrong password keeps the page with the server's reason", async () => {
     const { page } = await app.newPage()
     await openLogin(page)
     await fill(page, '13800001001', 'wrong-one')

@@ -19,7 +19,9 @@ export function findChromium(env = process.env) {
     if (executable(env.CHROMIUM_PATH)) return env.CHROMIUM_PATH
     console.warn(`CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable file; looking on PATH`)
   }
-  const dirs = String(env.PATH || '').split(path.delimiter).filter(Boolean)
+  const dirs = String(env.PATH || '')
+    .split(path.delimiter)
+    .filter(Boolean)
   for (const name of ['chromium', 'chromium-browser']) {
     for (const dir of dirs) {
       const file = path.join(dir, name)

@@ -3,30 +3,31 @@
 // public/static/x.png is /static/x.png). Every picture is drawn here as SVG
 // and rasterised; nothing is copied in. Run again after editing the table:
 //   node scripts/draw-images.mjs [path-substring ...]
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, extname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
-import { encodeJpeg } from './images/jpeg.mjs';
-import { KINDS } from './images/kinds.mjs';
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, extname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { Resvg } from '@resvg/resvg-js'
+import { encodeJpeg } from './images/jpeg.mjs'
+import { KINDS } from './images/kinds.mjs'
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public')
 
-const BLUE = '#4688FA';
-const DARK = '#333333';
-const MID = '#666666';
-const GREY = '#999999';
-const LIGHT = '#C8C8C8';
-const WHITE = '#FFFFFF';
-const RED = '#F5544D';
-const GOLD = '#FFB21E';
+const BLUE = '#4688FA'
+const DARK = '#333333'
+const MID = '#666666'
+const GREY = '#999999'
+const LIGHT = '#C8C8C8'
+const WHITE = '#FFFFFF'
+const RED = '#F5544D'
+const GOLD = '#FFB21E'
 
 // Shorthands for the common kinds; every entry ends up as { path, kind, ...options }.
-const icon = (g, color, more = {}) => ({ kind: 'icon', g, color, ...more });
-const disc = (g, bg, more = {}) => ({ kind: 'disc', g, bg, ...more });
-const back = (color = DARK, more = {}) => icon('chevronLeft', color, { size: 64, ...more });
-const right = (color = GREY, size = 48) => icon('chevronRight', color, { size, sw: 4 });
-const playMark = (more = {}) => disc('play', '#000000', { bgOpacity: 0.38, ring: WHITE, ringWidth: 2, scale: 0.6, dx: 1, ...more });
+const icon = (g, color, more = {}) => ({ kind: 'icon', g, color, ...more })
+const disc = (g, bg, more = {}) => ({ kind: 'disc', g, bg, ...more })
+const back = (color = DARK, more = {}) => icon('chevronLeft', color, { size: 64, ...more })
+const right = (color = GREY, size = 48) => icon('chevronRight', color, { size, sw: 4 })
+const playMark = (more = {}) =>
+  disc('play', '#000000', { bgOpacity: 0.38, ring: WHITE, ringWidth: 2, scale: 0.6, dx: 1, ...more })
 
 // One row per picture path (relative to public/).
 const TABLE = {
@@ -69,7 +70,13 @@ const TABLE = {
   'static/img/indexImg/pinglunsmall.png': icon('bubble', GREY, { size: 40 }),
   'static/img/indexImg/videoplay.png': playMark(),
   'static/img/public/videoPlyaBtn.png': playMark(),
-  'static/img/whereTo/videoPlyaBtn.png': disc('play', WHITE, { bgOpacity: 0.9, fg: BLUE, scale: 0.55, dx: 1, size: 96 }),
+  'static/img/whereTo/videoPlyaBtn.png': disc('play', WHITE, {
+    bgOpacity: 0.9,
+    fg: BLUE,
+    scale: 0.55,
+    dx: 1,
+    size: 96,
+  }),
   'static/img/public/send.png': icon('paperPlane', BLUE, { fill: true }),
   'static/img/public/search.png': icon('search', GREY),
   'static/img/public/search1.png': icon('search', MID),
@@ -77,16 +84,42 @@ const TABLE = {
   'static/img/public/like.png': icon('heart', RED, { fill: true }),
   'static/img/public/collect.png': icon('star', GREY),
   'static/img/public/icon-back.png': back(),
-  'static/img/public/addCar.png': { kind: 'pill', w: 96, h: 48, bg: '#FF8A3D', bg2: '#FF5F3D', g: 'cart', fg: WHITE, sw: 4, scale: 0.7 },
+  'static/img/public/addCar.png': {
+    kind: 'pill',
+    w: 96,
+    h: 48,
+    bg: '#FF8A3D',
+    bg2: '#FF5F3D',
+    g: 'cart',
+    fg: WHITE,
+    sw: 4,
+    scale: 0.7,
+  },
   // Read-aloud button: solid while reading, outlined when idle
   'static/img/public/Bofang.png': disc('speaker', BLUE, { fill: true, scale: 0.52, sw: 4, shadow: true }),
-  'static/img/public/unBofang.png': disc('speaker', WHITE, { fg: BLUE, ring: BLUE, ringWidth: 1.5, scale: 0.52, sw: 4, shadow: true }),
+  'static/img/public/unBofang.png': disc('speaker', WHITE, {
+    fg: BLUE,
+    ring: BLUE,
+    ringWidth: 1.5,
+    scale: 0.52,
+    sw: 4,
+    shadow: true,
+  }),
   'static/img/detailnews/share.png': icon('shareNodes', DARK),
   'static/img/detailnews/write.png': icon('pen', GREY),
   'static/img/zhuantinews/share.png': icon('shareNodes', DARK),
   'static/img/newstop/back.png': back(),
   'static/img/media/share.png': icon('shareArrow', DARK),
-  'static/img/media/vr.png': { kind: 'pill', w: 80, h: 44, bg: '#7A5CFA', bg2: BLUE, text: 'VR', fg: WHITE, radius: 10 },
+  'static/img/media/vr.png': {
+    kind: 'pill',
+    w: 80,
+    h: 44,
+    bg: '#7A5CFA',
+    bg2: BLUE,
+    text: 'VR',
+    fg: WHITE,
+    radius: 10,
+  },
   'static/broadcast/check.png': icon('checkCircle', BLUE, { fill: true, sw: 4.5 }),
   'static/broadcast/lisen.png': icon('headphones', GREY, { size: 40 }),
   'static/broadcast/zhanting.png': disc('pause', '#000000', { bgOpacity: 0.4, scale: 0.5, size: 72 }),
@@ -110,20 +143,60 @@ const TABLE = {
   'static/img/zhuye/openboxed.png': { kind: 'chestOpen', size: 160 },
   'static/img/zhuye/iconnum.png': icon('coinStar', GOLD, { size: 48 }),
   'static/img/zhuye/toOK1.png': { kind: 'pill', w: 120, h: 52, bg: '#D9D9D9', g: 'tick', fg: WHITE, sw: 5 },
-  'static/img/zhuye/duihuang.png': { kind: 'pill', w: 240, h: 80, bg: '#FFB23E', bg2: '#FF6A3D', g: 'gift', fg: WHITE, sw: 3.4, scale: 0.74 },
+  'static/img/zhuye/duihuang.png': {
+    kind: 'pill',
+    w: 240,
+    h: 80,
+    bg: '#FFB23E',
+    bg2: '#FF6A3D',
+    g: 'gift',
+    fg: WHITE,
+    sw: 3.4,
+    scale: 0.74,
+  },
   'static/img/zhuye/rando.png': { kind: 'wheel', size: 160 },
   'static/img/coupon/close.png': { kind: 'closeRing', color: WHITE, size: 64 },
-  'static/img/help/upload.png': { kind: 'addTile', size: 160, g: 'plus', color: '#B5BAC2', bg: '#F5F6F8', border: '#D5D9DF' },
+  'static/img/help/upload.png': {
+    kind: 'addTile',
+    size: 160,
+    g: 'plus',
+    color: '#B5BAC2',
+    bg: '#F5F6F8',
+    border: '#D5D9DF',
+  },
 
   // Circle, chat and message centre
-  'static/img/quznziindex/camrea.png': { kind: 'addTile', size: 160, g: 'camera', color: '#B5BAC2', bg: '#F5F6F8', border: '#D5D9DF' },
+  'static/img/quznziindex/camrea.png': {
+    kind: 'addTile',
+    size: 160,
+    g: 'camera',
+    color: '#B5BAC2',
+    bg: '#F5F6F8',
+    border: '#D5D9DF',
+  },
   'static/img/quznziindex/del.png': disc('close', '#000000', { bgOpacity: 0.5, scale: 0.5, sw: 5, size: 40 }),
   'static/img/quznziindex/quanzidianzan.png': icon('thumb', GREY),
   'static/img/quznziindex/share.png': icon('shareArrow', GREY),
-  'static/img/quznziindex/xuanfu.png': disc('pen', BLUE, { bg2: '#2F6FE6', scale: 0.46, sw: 4.2, size: 112, shadow: true }),
+  'static/img/quznziindex/xuanfu.png': disc('pen', BLUE, {
+    bg2: '#2F6FE6',
+    scale: 0.46,
+    sw: 4.2,
+    size: 112,
+    shadow: true,
+  }),
   'static/img/quznziindex/yonghu.png': icon('personCircle', DARK),
   'static/message/biaoqing.png': icon('smile', MID),
-  'static/message/btn.png': { kind: 'pill', w: 112, h: 64, bg: BLUE, g: 'paperPlane', fg: WHITE, fill: true, scale: 0.58, radius: 12 },
+  'static/message/btn.png': {
+    kind: 'pill',
+    w: 112,
+    h: 64,
+    bg: BLUE,
+    g: 'paperPlane',
+    fg: WHITE,
+    fill: true,
+    scale: 0.58,
+    radius: 12,
+  },
   'static/message/yuyin.png': icon('micCircle', MID, { sw: 3 }),
   'static/message/jianpan.png': icon('keyboardCircle', MID, { sw: 3 }),
   'static/message/laba.png': disc('speaker', '#4C9BFF', { fill: true, scale: 0.52 }),
@@ -137,12 +210,43 @@ const TABLE = {
   'static/message-module/replay.png': icon('replyArrow', GREY, { size: 48 }),
 
   // Mall and gift cards
-  'static/img/shoppingmall/jia.png': disc('plus', '#F2F3F5', { shape: 'round', fg: DARK, ring: '#E0E0E0', ringWidth: 1, scale: 0.5, sw: 4.5, size: 48 }),
+  'static/img/shoppingmall/jia.png': disc('plus', '#F2F3F5', {
+    shape: 'round',
+    fg: DARK,
+    ring: '#E0E0E0',
+    ringWidth: 1,
+    scale: 0.5,
+    sw: 4.5,
+    size: 48,
+  }),
   'static/img/shoppingmall/kefu.png': icon('headset', DARK),
   'static/img/shoppingmall/right.png': right(GREY, 40),
-  'static/img/shoppingmall/default.png': { kind: 'pill', w: 72, h: 36, bg: '#FF4D4F', g: 'house', fg: WHITE, scale: 0.7, radius: 6 },
-  'static/img/shoppingmall/yhqpic.png': { kind: 'couponBanner', w: 345, h: 150, bg: '#FF4E45', bg2: '#FF9D55', g: 'gift' },
-  'static/img/shoppingmall/yhqpic2.png': { kind: 'couponBanner', w: 345, h: 150, bg: '#4688FA', bg2: '#8A6CF0', g: 'star' },
+  'static/img/shoppingmall/default.png': {
+    kind: 'pill',
+    w: 72,
+    h: 36,
+    bg: '#FF4D4F',
+    g: 'house',
+    fg: WHITE,
+    scale: 0.7,
+    radius: 6,
+  },
+  'static/img/shoppingmall/yhqpic.png': {
+    kind: 'couponBanner',
+    w: 345,
+    h: 150,
+    bg: '#FF4E45',
+    bg2: '#FF9D55',
+    g: 'gift',
+  },
+  'static/img/shoppingmall/yhqpic2.png': {
+    kind: 'couponBanner',
+    w: 345,
+    h: 150,
+    bg: '#4688FA',
+    bg2: '#8A6CF0',
+    g: 'star',
+  },
   'static/img/shoppingmall/yhqtext.png': { kind: 'titleArt', w: 300, h: 60, color: '#F0413C', accent: '#FFB21E' },
   'static/img/giftCard/select.png': icon('chevronDown', GREY, { size: 40, sw: 4 }),
   'static/img/giftCard/wuliu.png': icon('truck', BLUE),
@@ -168,11 +272,34 @@ const TABLE = {
   'static/img/whereTo/time2.png': icon('clock', GREY),
   'static/img/whereTo/wifi.png': icon('wifi', MID),
   'static/img/whereTo/zaocan.png': icon('cup', MID),
-  'static/img/whereTo/hotel2.jpg': { kind: 'hotel', w: 300, h: 200, layout: 'tower', sky: '#8CC2FF', wall: '#F3E7D3', wall2: '#E2D1B6', roof: '#C0653A' },
-  'static/img/whereTo/hotel4.jpg': { kind: 'hotel', w: 300, h: 200, layout: 'resort', sky: '#A7D3FF', wall: '#FBF8F1', wall2: '#EDE6D8', roof: '#B84A3A' },
+  'static/img/whereTo/hotel2.jpg': {
+    kind: 'hotel',
+    w: 300,
+    h: 200,
+    layout: 'tower',
+    sky: '#8CC2FF',
+    wall: '#F3E7D3',
+    wall2: '#E2D1B6',
+    roof: '#C0653A',
+  },
+  'static/img/whereTo/hotel4.jpg': {
+    kind: 'hotel',
+    w: 300,
+    h: 200,
+    layout: 'resort',
+    sky: '#A7D3FF',
+    wall: '#FBF8F1',
+    wall2: '#EDE6D8',
+    roof: '#B84A3A',
+  },
 
   // Live streaming
-  'static/img/live/live_index/closelive.png': disc('close', '#000000', { bgOpacity: 0.35, scale: 0.5, sw: 4.5, size: 64 }),
+  'static/img/live/live_index/closelive.png': disc('close', '#000000', {
+    bgOpacity: 0.35,
+    scale: 0.5,
+    sw: 4.5,
+    size: 64,
+  }),
   'static/img/live/live_index/live_fire.png': icon('flame', '#FF6A2B', { size: 40, knock: '#FFC24A' }),
   'static/img/live/live_index/likeliver.png': { kind: 'heartTile', bg: '#FF6B8A', size: 96 },
   'static/img/live/live_index/liveOut.png': icon('videoOff', GREY),
@@ -212,10 +339,46 @@ const TABLE = {
   'static/demo/banner1.jpg': { kind: 'entryTile', w: 750, h: 320, bg: '#3E7BFA', bg2: '#5FC3FF', g: 'tv' },
   'static/demo/banner2.jpg': { kind: 'entryTile', w: 750, h: 320, bg: '#F0553F', bg2: '#FFAA4C', g: 'gift' },
   'static/demo/banner3.jpg': { kind: 'entryTile', w: 750, h: 320, bg: '#24A87A', bg2: '#7DDB8F', g: 'house' },
-  'static/demo/news1.jpg': { kind: 'hotel', w: 300, h: 200, layout: 'tower', sky: '#8CC2FF', wall: '#F3E7D3', wall2: '#E2D1B6', roof: '#C0653A' },
-  'static/demo/news2.jpg': { kind: 'hotel', w: 300, h: 200, layout: 'resort', sky: '#A7D3FF', wall: '#FBF8F1', wall2: '#EDE6D8', roof: '#B84A3A' },
-  'static/demo/news3.jpg': { kind: 'hotel', w: 300, h: 200, layout: 'tower', sky: '#C9E2FF', wall: '#E4ECF5', wall2: '#C7D3E0', roof: '#3A6EC0' },
-  'static/demo/news4.jpg': { kind: 'hotel', w: 300, h: 200, layout: 'resort', sky: '#FFD9A8', wall: '#FFF4E0', wall2: '#F0DEC0', roof: '#8A4A2A' },
+  'static/demo/news1.jpg': {
+    kind: 'hotel',
+    w: 300,
+    h: 200,
+    layout: 'tower',
+    sky: '#8CC2FF',
+    wall: '#F3E7D3',
+    wall2: '#E2D1B6',
+    roof: '#C0653A',
+  },
+  'static/demo/news2.jpg': {
+    kind: 'hotel',
+    w: 300,
+    h: 200,
+    layout: 'resort',
+    sky: '#A7D3FF',
+    wall: '#FBF8F1',
+    wall2: '#EDE6D8',
+    roof: '#B84A3A',
+  },
+  'static/demo/news3.jpg': {
+    kind: 'hotel',
+    w: 300,
+    h: 200,
+    layout: 'tower',
+    sky: '#C9E2FF',
+    wall: '#E4ECF5',
+    wall2: '#C7D3E0',
+    roof: '#3A6EC0',
+  },
+  'static/demo/news4.jpg': {
+    kind: 'hotel',
+    w: 300,
+    h: 200,
+    layout: 'resort',
+    sky: '#FFD9A8',
+    wall: '#FFF4E0',
+    wall2: '#F0DEC0',
+    roof: '#8A4A2A',
+  },
   'static/demo/news5.jpg': { kind: 'entryTile', w: 300, h: 200, bg: '#7B61FF', bg2: '#C08CFF', g: 'headphones' },
   'static/demo/news6.jpg': { kind: 'entryTile', w: 300, h: 200, bg: '#FF7E6B', bg2: '#FFB45E', g: 'videocam' },
   'static/demo/grid1.png': disc('tv', '#4688FA', { size: 96 }),
@@ -230,9 +393,36 @@ const TABLE = {
   'static/demo/grid10.png': disc('grid', '#8C9BB0', { size: 96 }),
 
   // Demo backend: pictures and commenters of the sample news details
-  'static/demo/article/bingxue.jpg': { kind: 'hotel', w: 300, h: 200, layout: 'tower', sky: '#B9D9FF', wall: '#F4F7FB', wall2: '#D6E0EC', roof: '#3D6FB6' },
-  'static/demo/article/changbaishan.jpg': { kind: 'hotel', w: 300, h: 200, layout: 'resort', sky: '#9FD0FF', wall: '#FFFFFF', wall2: '#E6EDF3', roof: '#4F7A5A' },
-  'static/demo/article/yanji.jpg': { kind: 'hotel', w: 300, h: 200, layout: 'resort', sky: '#FFD9B0', wall: '#FFF6E8', wall2: '#F2E0C4', roof: '#B0473A' },
+  'static/demo/article/bingxue.jpg': {
+    kind: 'hotel',
+    w: 300,
+    h: 200,
+    layout: 'tower',
+    sky: '#B9D9FF',
+    wall: '#F4F7FB',
+    wall2: '#D6E0EC',
+    roof: '#3D6FB6',
+  },
+  'static/demo/article/changbaishan.jpg': {
+    kind: 'hotel',
+    w: 300,
+    h: 200,
+    layout: 'resort',
+    sky: '#9FD0FF',
+    wall: '#FFFFFF',
+    wall2: '#E6EDF3',
+    roof: '#4F7A5A',
+  },
+  'static/demo/article/yanji.jpg': {
+    kind: 'hotel',
+    w: 300,
+    h: 200,
+    layout: 'resort',
+    sky: '#FFD9B0',
+    wall: '#FFF6E8',
+    wall2: '#F2E0C4',
+    roof: '#B0473A',
+  },
   'static/demo/article/poster.jpg': { kind: 'entryTile', w: 640, h: 360, bg: '#F06BA8', bg2: '#FFB36B', g: 'videocam' },
   'static/demo/avatar/a1.png': disc('person', '#6FA8FF', { size: 96, shape: 'round', scale: 0.62 }),
   'static/demo/avatar/a2.png': disc('person', '#FF9F6F', { size: 96, shape: 'round', scale: 0.62 }),
@@ -241,29 +431,30 @@ const TABLE = {
 
   // Shared empty-list picture
   'static/noData.png': { kind: 'emptyBox', w: 300, h: 240 },
-};
+}
 
 function render(entry) {
-  const kind = KINDS[entry.kind];
-  if (!kind) throw new Error(`${entry.path}: unknown kind ${entry.kind}`);
-  const svg = kind(entry);
-  const img = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
-  const ext = extname(entry.path).toLowerCase();
-  if (ext === '.png') return img.asPng();
-  if (ext === '.jpg' || ext === '.jpeg') return encodeJpeg({ width: img.width, height: img.height, data: img.pixels }, 86);
-  throw new Error(`${entry.path}: no encoder for ${ext}`);
+  const kind = KINDS[entry.kind]
+  if (!kind) throw new Error(`${entry.path}: unknown kind ${entry.kind}`)
+  const svg = kind(entry)
+  const img = new Resvg(svg, { font: { loadSystemFonts: false } }).render()
+  const ext = extname(entry.path).toLowerCase()
+  if (ext === '.png') return img.asPng()
+  if (ext === '.jpg' || ext === '.jpeg')
+    return encodeJpeg({ width: img.width, height: img.height, data: img.pixels }, 86)
+  throw new Error(`${entry.path}: no encoder for ${ext}`)
 }
 
-const filters = process.argv.slice(2);
-let count = 0;
-let bytes = 0;
+const filters = process.argv.slice(2)
+let count = 0
+let bytes = 0
 for (const [path, opts] of Object.entries(TABLE)) {
-  if (filters.length && !filters.some((f) => path.includes(f))) continue;
-  const data = render({ path, ...opts });
-  const out = join(ROOT, path);
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, data);
-  count++;
-  bytes += data.length;
+  if (filters.length && !filters.some((f) => path.includes(f))) continue
+  const data = render({ path, ...opts })
+  const out = join(ROOT, path)
+  mkdirSync(dirname(out), { recursive: true })
+  writeFileSync(out, data)
+  count++
+  bytes += data.length
 }
-console.log(`draw-images: wrote ${count} files, ${(bytes / 1024).toFixed(1)} KiB, under ${ROOT}`);
+console.log(`draw-images: wrote ${count} files, ${(bytes / 1024).toFixed(1)} KiB, under ${ROOT}`)

@@ -36,7 +36,8 @@ function withStaticImports(manifest, key, into = new Set()) {
 
 function pageFiles(dir) {
   if (!fs.existsSync(dir)) return []
-  return fs.readdirSync(dir, { recursive: true })
+  return fs
+    .readdirSync(dir, { recursive: true })
     .map((f) => String(f))
     .filter((f) => f.endsWith('.vue'))
     .map((f) => path.posix.join('src/pages', f.split(path.sep).join('/')))
@@ -86,5 +87,11 @@ for (const page of pageFiles(path.join(ROOT, 'src', 'pages'))) {
   const item = manifest[page]
   if (!item) fail(`page ${page} has no chunk in the build`)
   else if (!item.isDynamicEntry) fail(`page ${page} is not lazily loaded`)
-  else if (owners.get(item.file).length > 1) fail(`page ${page} shares its chunk ${item.file} with ${owners.get(item.file).filter((k) => k !== page).join(', ')}`)
+  else if (owners.get(item.file).length > 1)
+    fail(
+      `page ${page} shares its chunk ${item.file} with ${owners
+        .get(item.file)
+        .filter((k) => k !== page)
+        .join(', ')}`,
+    )
 }

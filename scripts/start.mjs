@@ -37,4 +37,7 @@ run(path.join(ROOT, 'node_modules', '.bin', 'vite'), ['build'])
 
 const { main, shownAddress } = await import(pathToFileURL(path.join(ROOT, 'demo', 'server.mjs')).href)
 const demo = await main(process.argv.slice(2))
-if (demo) console.log(`Open ${shownAddress(process.env.HOST || '127.0.0.1', demo.port)} in a browser (a phone-sized window suits it best). Ctrl+C stops.`)
+if (demo)
+  console.log(
+    `Open ${shownAddress(process.env.HOST || '127.0.0.1', demo.port)} in a browser (a phone-sized window suits it best). Ctrl+C stops.`,
+  )

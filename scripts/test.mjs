@@ -44,8 +44,11 @@ async function testRun(title, name, extraArgs) {
   const report = path.join(RESULTS, `${name}.json`)
   fs.rmSync(report, { force: true })
   const code = await run(path.join(BIN, 'vitest'), [
-    'run', ...extraArgs,
-    '--reporter=default', '--reporter=json', `--outputFile.json=${path.relative(ROOT, report)}`,
+    'run',
+    ...extraArgs,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${path.relative(ROOT, report)}`,
   ])
   let ran = { passed: 0, failed: 0 }
   try {

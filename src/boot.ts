@@ -32,7 +32,7 @@ export function bootApp(platform: Platform, mountAt: string | Element): VueApp {
 
   // the request layer's network failures are shown as a toast; callers do not catch them
   if (typeof window !== 'undefined' && !(window as { __qltRejections?: boolean }).__qltRejections) {
-    (window as { __qltRejections?: boolean }).__qltRejections = true
+    ;(window as { __qltRejections?: boolean }).__qltRejections = true
     window.addEventListener('unhandledrejection', (e) => {
       if (isRequestFailure(e.reason)) e.preventDefault()
     })
@@ -67,7 +67,9 @@ export function bootApp(platform: Platform, mountAt: string | Element): VueApp {
   setProvince('')
   platform.location.getLocation().then(
     (fix) => setProvince(fix.province),
-    () => { /* no fix: every order is refused by the province gate */ },
+    () => {
+      /* no fix: every order is refused by the province gate */
+    },
   )
   // 3. the share service
   loadShareService()

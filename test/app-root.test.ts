@@ -7,7 +7,17 @@ const CHAT = 'pages/message_info/message_info'
 const KEFU_CHAT = 'pages/shoppingmall/kefu/message_info'
 
 beforeEach(() => {
-  for (const p of ['pages/index/index', CHAT, KEFU_CHAT, 'pages/message/message', 'pages/shoppingmall/kefu/kefuList', 'pages/TVphone/confirmCall', 'pages/news/detailnews', 'pages/mine/mine']) stubPage(p)
+  for (const p of [
+    'pages/index/index',
+    CHAT,
+    KEFU_CHAT,
+    'pages/message/message',
+    'pages/shoppingmall/kefu/kefuList',
+    'pages/TVphone/confirmCall',
+    'pages/news/detailnews',
+    'pages/mine/mine',
+  ])
+    stubPage(p)
 })
 
 const signedIn = { token: 't1', userInfo: { id: 1, user_id: 7, token: 't1' } }
@@ -25,10 +35,17 @@ describe('launch and the front', () => {
   })
 
   it('comes to the front: online, portrait, points task 12 with a 3 s toast', async () => {
-    const app = await startApp({ storage: signedIn, replies: { 'POST /api/integral/integral/integral': { code: 1, data: { title: '打开APP', value: 1 } } } })
+    const app = await startApp({
+      storage: signedIn,
+      replies: { 'POST /api/integral/integral/integral': { code: 1, data: { title: '打开APP', value: 1 } } },
+    })
     expect(app.server.last('POST /api/census/census').data).toEqual({ type: 'online' })
     expect(app.fake.calls.find((c) => c.call === 'lockOrientation')?.args).toBe('portrait-primary')
-    expect(app.server.last('POST /api/integral/integral/integral').data).toMatchObject({ integralId: 12, f_id: '', f_type: 1 })
+    expect(app.server.last('POST /api/integral/integral/integral').data).toMatchObject({
+      integralId: 12,
+      f_id: '',
+      f_type: 1,
+    })
     expect(app.toasts.lastRecord()).toMatchObject({ title: '完成打开APP获得1积分', duration: 3000 })
     await app.appState.hide()
     expect(app.server.last('POST /api/census/census').data).toEqual({ type: 'offline' })
@@ -39,7 +56,10 @@ describe('launch and the front', () => {
   })
 
   it('shows the expiry modal for each of the two requests answered 401 on coming to the front', async () => {
-    const app = await startApp({ storage: signedIn, replies: { 'POST /api/census/census': { code: 401 }, 'POST /api/integral/integral/integral': { code: 401 } } })
+    const app = await startApp({
+      storage: signedIn,
+      replies: { 'POST /api/census/census': { code: 401 }, 'POST /api/integral/integral/integral': { code: 401 } },
+    })
     expect(app.modals.open().map((m) => m.content)).toEqual(['帐号过期，请重新登录', '帐号过期，请重新登录'])
   })
 
@@ -81,16 +101,24 @@ describe('push notices', () => {
   })
 
   it('raises a notice and refreshes the unread count for a chat message not in front', async () => {
-    const app = await startApp({ storage: signedIn, replies: { 'POST /api/information/index/getIsreadCount': { code: 1, data: { count: 3 } } } })
+    const app = await startApp({
+      storage: signedIn,
+      replies: { 'POST /api/information/index/getIsreadCount': { code: 1, data: { count: 3 } } },
+    })
     const counts: number[] = []
     $Bus.on('messageNoread', (n) => counts.push(n as number))
     await chatPush(app, JSON.stringify({ type: 'information', uid: 9, nickname: '小王', content: '你好' }))
-    expect(app.push.notices()).toEqual([{ title: '您有一条新消息', content: '小王: 你好', payload: '{"type":"notice_information"}' }])
+    expect(app.push.notices()).toEqual([
+      { title: '您有一条新消息', content: '小王: 你好', payload: '{"type":"notice_information"}' },
+    ])
     expect(counts).toEqual([3])
   })
 
   it('stays quiet for the conversation in front, compared by value', async () => {
-    const app = await startApp({ storage: signedIn, replies: { 'POST /api/information/index/getIsreadCount': { code: 1, data: { count: 0 } } } })
+    const app = await startApp({
+      storage: signedIn,
+      replies: { 'POST /api/information/index/getIsreadCount': { code: 1, data: { count: 0 } } },
+    })
     await app.open(`${CHAT}?toId=9`)
     $store.chatWithChange('9')
     await chatPush(app, { type: 'information', uid: 9, nickname: 'a', content: 'b' })
@@ -103,7 +131,11 @@ describe('push notices', () => {
   it('raises the customer-service notice without touching the unread count', async () => {
     const app = await startApp({ storage: signedIn })
     await chatPush(app, { type: 'kefu_information', fromId: 4, nickname: '客服', content: '在' })
-    expect(app.push.notices()[0]).toEqual({ title: '您有一条新消息', content: '客服: 在', payload: '{"type":"notice_kefu_information"}' })
+    expect(app.push.notices()[0]).toEqual({
+      title: '您有一条新消息',
+      content: '客服: 在',
+      payload: '{"type":"notice_kefu_information"}',
+    })
     expect(app.server.count('POST /api/information/index/getIsreadCount')).toBe(0)
     await app.open(`${KEFU_CHAT}?toId=4`)
     $store.chatWithChange(4)
@@ -123,7 +155,14 @@ describe('push notices', () => {
     [45, false],
   ])('opens the answering page for a call %i s old: %s', async (age, opens) => {
     const app = await startApp()
-    const call = { type: '1', createTime: Date.now() / 1000 - age, createUserId: '13800000000', createUserName: 'A&B', roomId: 'r1', action: 'byMobile' }
+    const call = {
+      type: '1',
+      createTime: Date.now() / 1000 - age,
+      createUserId: '13800000000',
+      createUserName: 'A&B',
+      roomId: 'r1',
+      action: 'byMobile',
+    }
     await app.push.receive(call)
     expect(app.front().path).toBe(opens ? 'pages/TVphone/confirmCall' : 'pages/index/index')
     if (opens) expect(JSON.parse(app.front().query.data)).toEqual(call)

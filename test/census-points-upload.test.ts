@@ -9,7 +9,10 @@ const USER = { token: 't1', userInfo: { id: 1, user_id: 77, nickname: 'n', token
 
 describe('census', () => {
   it('reports the start 1000 ms after launch with the device fields and no token', async () => {
-    const app = await startApp({ storage: { token: 't1' }, device: { uuid: 'u-1', vendor: 'V', model: 'M', platform: 'ios' } })
+    const app = await startApp({
+      storage: { token: 't1' },
+      device: { uuid: 'u-1', vendor: 'V', model: 'M', platform: 'ios' },
+    })
     expect(app.server.count('POST /api/census/start')).toBe(0)
     await app.clock.tick(1000)
     const start = app.server.last('POST /api/census/start')
@@ -35,7 +38,10 @@ describe('census', () => {
     app.server.failWith('POST /api/census/census')
     censusReport('offline')
     await flush()
-    expect(app.server.last('POST /api/census/census')).toMatchObject({ data: { type: 'offline' }, header: { token: 't1' } })
+    expect(app.server.last('POST /api/census/census')).toMatchObject({
+      data: { type: 'offline' },
+      header: { token: 't1' },
+    })
     expect(app.toasts.last()).toBe('发送网络请求失败，请检查您的网络状态')
   })
 })
@@ -43,11 +49,22 @@ describe('census', () => {
 describe('points grant', () => {
   it('signs the task, the time and the user with the points key', async () => {
     const app = await startApp({ storage: USER, now: new Date('2027-01-01T02:00:00.499Z') })
-    app.server.reply('POST /api/integral/integral/integral', { code: 1, msg: 'ok', data: { title: '阅读新闻', value: 2 } })
+    app.server.reply('POST /api/integral/integral/integral', {
+      code: 1,
+      msg: 'ok',
+      data: { title: '阅读新闻', value: 2 },
+    })
     await getintegral({ integralId: 3, fId: 12, fType: 1 })
     const sent = app.server.last('POST /api/integral/integral/integral')
     const time = String(Date.UTC(2027, 0, 1, 2) / 1000)
-    expect(sent.data).toEqual({ integralId: 3, get: 'value', sign: md5(`get=value&integralId=3&time=${time}&user_id=77&key=${KEY}`), f_id: 12, f_type: 1, time })
+    expect(sent.data).toEqual({
+      integralId: 3,
+      get: 'value',
+      sign: md5(`get=value&integralId=3&time=${time}&user_id=77&key=${KEY}`),
+      f_id: 12,
+      f_type: 1,
+      time,
+    })
     expect(sent.header.token).toBe('t1')
     expect(app.toasts.last()).toBe('完成阅读新闻获得2积分')
   })
@@ -90,7 +107,10 @@ describe('points grant', () => {
 describe('upload', () => {
   it('sends every file as file[i] with the folder and gets the paths back in order', async () => {
     const app = await startApp()
-    app.server.reply('POST /api/upload/file', JSON.stringify({ code: 1, msg: 'ok', data: { success: ['u/0.png', 'u/1.png', 'u/2.png'] } }))
+    app.server.reply(
+      'POST /api/upload/file',
+      JSON.stringify({ code: 1, msg: 'ok', data: { success: ['u/0.png', 'u/1.png', 'u/2.png'] } }),
+    )
     const files = ['a', 'b', 'c'].map((n) => new Blob([n], { type: 'image/png' }))
     const res = await uploadFiles(files, 'dongtai')
     const sent = app.server.last('POST /api/upload/file')
@@ -104,17 +124,20 @@ describe('upload', () => {
   it('tells a refused upload from one that got no answer', async () => {
     const app = await startApp()
     app.server.replyOnce('POST /api/upload/file', '{"code":0,"msg":"too big"}')
-    expect(await uploadFiles(['blob:x'], 'unknow')).toMatchObject({ ok: false, answered: true, msg: 'too big', paths: [] })
+    expect(await uploadFiles(['blob:x'], 'unknow')).toMatchObject({
+      ok: false,
+      answered: true,
+      msg: 'too big',
+      paths: [],
+    })
     app.server.failWith('POST /api/upload/file')
     expect(await uploadFiles(['blob:x'], 'unknow')).toMatchObject({ ok: false, answered: false })
   })
 
-  it.each([
-    ['<html>502</html>'],
-    ['null'],
-    ['{"code":1,"data":null}'],
-    ['{"code":1,"data":{"success":"one.png"}}'],
-  ])('reads the reply %j without breaking', (body) => {
-    expect(parseUploadReply(body).paths).toEqual([])
-  })
+  it.each([['<html>502</html>'], ['null'], ['{"code":1,"data":null}'], ['{"code":1,"data":{"success":"one.png"}}']])(
+    'reads the reply %j without breaking',
+    (body) => {
+      expect(parseUploadReply(body).paths).toEqual([])
+    },
+  )
 })

@@ -20,18 +20,28 @@ const Host = defineComponent({
   setup() {
     const exam = shallowRef<ChatEntry | null>(null)
     const bar = ref<InstanceType<typeof chartBottom>>()
-    return () => h('div', [
-      h('button', { class: 'host-exam', onClick: () => { exam.value = VOICE_ROW } }, '交给'),
-      h('button', { class: 'host-restore', onClick: () => bar.value?.restoreText('没发出去的') }, '退回'),
-      h(chartBottom, {
-        ref: bar,
-        AudioExam: exam.value,
-        list: [],
-        onSubmitChart: (p: unknown) => events.push(['submitChart', p]),
-        onShow: (v: unknown) => events.push(['show', v]),
-        onStop: (r: unknown) => events.push(['stop', r]),
-      }),
-    ])
+    return () =>
+      h('div', [
+        h(
+          'button',
+          {
+            class: 'host-exam',
+            onClick: () => {
+              exam.value = VOICE_ROW
+            },
+          },
+          '交给',
+        ),
+        h('button', { class: 'host-restore', onClick: () => bar.value?.restoreText('没发出去的') }, '退回'),
+        h(chartBottom, {
+          ref: bar,
+          AudioExam: exam.value,
+          list: [],
+          onSubmitChart: (p: unknown) => events.push(['submitChart', p]),
+          onShow: (v: unknown) => events.push(['show', v]),
+          onStop: (r: unknown) => events.push(['stop', r]),
+        }),
+      ])
   },
 })
 
@@ -92,12 +102,15 @@ describe('text and emoji', () => {
     const app = await openBar()
     await app.type('.chat-bar__input', ' 你好 ')
     await app.tap('.chat-bar__send')
-    expect(events).toEqual([['show', false], ['submitChart', [{ type: 'information', inputValue: ' 你好 ' }]]])
+    expect(events).toEqual([
+      ['show', false],
+      ['submitChart', [{ type: 'information', inputValue: ' 你好 ' }]],
+    ])
     expect(input(app)?.value).toBe('')
     expect(app.find('.chat-bar__send')).toBeNull()
   })
 
-  it('sends nothing on the keyboard\'s confirm key', async () => {
+  it("sends nothing on the keyboard's confirm key", async () => {
     const app = await openBar()
     await app.type('.chat-bar__input', '你好')
     input(app)?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
@@ -116,7 +129,11 @@ describe('text and emoji', () => {
     expect(app.find('.emotion')).not.toBeNull()
     await app.tap('.chat-bar__send')
     expect(app.find('.emotion')).toBeNull()
-    expect(events).toEqual([['show', true], ['show', false], ['submitChart', [{ type: 'information', inputValue: '早安#微笑;' }]]])
+    expect(events).toEqual([
+      ['show', true],
+      ['show', false],
+      ['submitChart', [{ type: 'information', inputValue: '早安#微笑;' }]],
+    ])
   })
 
   it('closes the panel on a second tap, and switches from voice to text mode', async () => {
@@ -127,7 +144,10 @@ describe('text and emoji', () => {
     expect(input(app)).not.toBeNull()
     await app.tap('.chat-bar__emoji')
     expect(app.find('.emotion')).toBeNull()
-    expect(events).toEqual([['show', true], ['show', false]])
+    expect(events).toEqual([
+      ['show', true],
+      ['show', false],
+    ])
   })
 
   it('gives a text the page could not send back to the field, before what was typed since', async () => {
@@ -152,7 +172,9 @@ describe('pictures', () => {
     expect(app.loading()).toBeNull()
     up.answer(JSON.stringify({ code: 1, msg: 'ok', data: { success: ['/uploads/chat/a.png', '/uploads/chat/b.png'] } }))
     await app.flush()
-    expect(submitted()).toEqual([[{ type: 'information_img', res_files: ['/uploads/chat/a.png', '/uploads/chat/b.png'] }]])
+    expect(submitted()).toEqual([
+      [{ type: 'information_img', res_files: ['/uploads/chat/a.png', '/uploads/chat/b.png'] }],
+    ])
   })
 
   it('does nothing when the chooser is cancelled', async () => {
@@ -167,7 +189,11 @@ describe('pictures', () => {
   it.each([
     ['gets no answer', (r: SentRequest) => r.fail(), '上传失败'],
     ['is refused', (r: SentRequest) => r.answer('{"code":0,"msg":"文件过大"}'), '上传失败，请稍后重试'],
-    ['names no stored path', (r: SentRequest) => r.answer('{"code":1,"msg":"ok","data":{"success":[]}}'), '上传失败，请稍后重试'],
+    [
+      'names no stored path',
+      (r: SentRequest) => r.answer('{"code":1,"msg":"ok","data":{"success":[]}}'),
+      '上传失败，请稍后重试',
+    ],
     ['answers no JSON', (r: SentRequest) => r.answer('<html>502</html>'), '上传失败，请稍后重试'],
   ])('tells the user when the upload %s and hands nothing over', async (_, answer, toast) => {
     const app = await openBar()
@@ -286,7 +312,7 @@ describe('hold-to-talk', () => {
   it.each([
     ['gets no answer', (r: SentRequest) => r.fail(), '上传失败'],
     ['is refused', (r: SentRequest) => r.answer('{"code":0,"msg":"失败"}'), '上传失败，请稍后重试'],
-  ])('tells the user when the recording\'s upload %s', async (_, answer, toast) => {
+  ])("tells the user when the recording's upload %s", async (_, answer, toast) => {
     const app = await openBar()
     await holdToTalk(app)
     app.recorder().reportStart()

@@ -19,10 +19,20 @@ const CHAT_URL = `${PAGE}?toId=1002&fromIds=1001&nickname=${encodeURIComponent('
 
 type Row = Record<string, unknown>
 const ok = (data: unknown) => ({ code: 1, msg: 'ok', data })
-const text = (id: number, fromId: number, toId: number, data: string, time: number): Row => ({ id, fromId, toId, type: 1, data, time, voice_at: '' })
+const text = (id: number, fromId: number, toId: number, data: string, time: number): Row => ({
+  id,
+  fromId,
+  toId,
+  type: 1,
+  data,
+  time,
+  voice_at: '',
+})
 /** A history reply: rows newest first, as the server sends them. */
-const history = (rows: Row[], avatars: Row = { from_avatar: '/uploads/avatar/me2.png', to_avatar: 'https://img.example.com/peer.png' }) =>
-  ok({ content: { data: rows }, ...avatars })
+const history = (
+  rows: Row[],
+  avatars: Row = { from_avatar: '/uploads/avatar/me2.png', to_avatar: 'https://img.example.com/peer.png' },
+) => ok({ content: { data: rows }, ...avatars })
 
 interface OpenOptions extends StartOptions {
   /** The first history reply; null leaves it waiting for the test. */
@@ -43,7 +53,11 @@ async function openChat(o: OpenOptions = {}): Promise<App> {
 const bubbles = (app: App) => app.findAll('.chat-row')
 const bubbleTexts = (app: App) => bubbles(app).map((b) => b.querySelector('.chat-row__body')?.textContent ?? '')
 const labels = (app: App) => bubbles(app).map((b) => b.querySelector('.chat-row__time')?.textContent ?? null)
-const sentKinds = (app: App) => app.server.all().filter((r) => [PUSH, SAVE].some((k) => r.path === k.split(' ')[1])).map((r) => (r.path.endsWith('save_massage') ? 'save' : 'push'))
+const sentKinds = (app: App) =>
+  app.server
+    .all()
+    .filter((r) => [PUSH, SAVE].some((k) => r.path === k.split(' ')[1]))
+    .map((r) => (r.path.endsWith('save_massage') ? 'save' : 'push'))
 
 function frame(o: Row = {}): Row {
   return { type: 'text', fromId: 1002, toId: 1001, data: '你好', time: NOW_S, ...o }
@@ -98,18 +112,32 @@ describe('history', () => {
     const app = await openChat({ first: history([...batch].reverse()) })
     expect(bubbleTexts(app)).toEqual(['第一句', '第二句', '第三句', '第四句'])
     expect(labels(app)).toEqual([time6(NOW_S - 3600), null, time6(NOW_S - 3320), null])
-    expect(app.findAll('.chat-row--own .chat-row__avatar')[0].getAttribute('src')).toBe(`${Livingurl}/uploads/avatar/me2.png`)
-    expect(app.findAll('.chat-row--peer .chat-row__avatar')[0].getAttribute('src')).toBe('https://img.example.com/peer.png')
+    expect(app.findAll('.chat-row--own .chat-row__avatar')[0].getAttribute('src')).toBe(
+      `${Livingurl}/uploads/avatar/me2.png`,
+    )
+    expect(app.findAll('.chat-row--peer .chat-row__avatar')[0].getAttribute('src')).toBe(
+      'https://img.example.com/peer.png',
+    )
     expect(app.findAll('[id^="msg-"]').map((e) => e.id)).toEqual(['msg-14', 'msg-15', 'msg-16', 'msg-17'])
   })
 
   it('puts older pages in front on pull-down; the first row of every batch keeps its label', async () => {
     const app = await openChat({ first: history([...batch].reverse()) })
-    app.server.replyOnce(HISTORY, history([text(13, 1001, 1002, '更早的第二句', NOW_S - 3610), text(12, 1002, 1001, '更早的第一句', NOW_S - 4000)]))
+    app.server.replyOnce(
+      HISTORY,
+      history([text(13, 1001, 1002, '更早的第二句', NOW_S - 3610), text(12, 1002, 1001, '更早的第一句', NOW_S - 4000)]),
+    )
     await app.pullDown()
     expect(app.server.last(HISTORY).data).toEqual({ toId: '1002', page: 2, limit: 10 })
     expect(bubbleTexts(app)).toEqual(['更早的第一句', '更早的第二句', '第一句', '第二句', '第三句', '第四句'])
-    expect(labels(app)).toEqual([time6(NOW_S - 4000), time6(NOW_S - 3610), time6(NOW_S - 3600), null, time6(NOW_S - 3320), null])
+    expect(labels(app)).toEqual([
+      time6(NOW_S - 4000),
+      time6(NOW_S - 3610),
+      time6(NOW_S - 3600),
+      null,
+      time6(NOW_S - 3320),
+      null,
+    ])
     expect(app.find('.q-refresher__pull')).toBeNull()
   })
 
@@ -258,12 +286,25 @@ describe('sending', () => {
 
   it('sends one frame, one save and one push per picture, in the order of the upload reply', async () => {
     const app = await openChat()
-    app.server.reply(UPLOAD, { code: 1, msg: 'ok', data: { success: ['/uploads/chat/1.png', '/uploads/chat/2.png', '/uploads/chat/3.png'] } })
+    app.server.reply(UPLOAD, {
+      code: 1,
+      msg: 'ok',
+      data: { success: ['/uploads/chat/1.png', '/uploads/chat/2.png', '/uploads/chat/3.png'] },
+    })
     await app.tap('.chat-bar__photo')
     await app.pick(['1.png', '2.png', '3.png'])
     const frames = app.socket('8088').frames().slice(1)
-    expect(frames).toEqual([1, 2, 3].map((n) => ({ type: 'information_img', fromId: 1001, toId: 1002, data: `${Livingurl}/uploads/chat/${n}.png` })))
-    expect(app.server.all(SAVE).map((r) => r.data)).toEqual([1, 2, 3].map((n) => ({ toId: '1002', data: `${Livingurl}/uploads/chat/${n}.png`, type: 2, voice_at: '' })))
+    expect(frames).toEqual(
+      [1, 2, 3].map((n) => ({
+        type: 'information_img',
+        fromId: 1001,
+        toId: 1002,
+        data: `${Livingurl}/uploads/chat/${n}.png`,
+      })),
+    )
+    expect(app.server.all(SAVE).map((r) => r.data)).toEqual(
+      [1, 2, 3].map((n) => ({ toId: '1002', data: `${Livingurl}/uploads/chat/${n}.png`, type: 2, voice_at: '' })),
+    )
     expect(app.server.all(PUSH).map((r) => r.data)).toEqual(Array(3).fill({ fromId: '1002', content: '[图片]' }))
     expect(sentKinds(app)).toEqual(['save', 'push', 'save', 'push', 'save', 'push'])
   })
@@ -273,14 +314,22 @@ describe('sending', () => {
     app.server.reply(UPLOAD, { code: 1, msg: 'ok', data: { success: ['/uploads/chat/v.mp3'] } })
     await app.tap('.chat-bar__mode')
     const pad = app.find('.chat-bar__pad') as HTMLElement
-    pad.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientY: 600 }] as unknown as Touch[], bubbles: true, cancelable: true }))
+    pad.dispatchEvent(
+      new TouchEvent('touchstart', {
+        touches: [{ clientY: 600 }] as unknown as Touch[],
+        bubbles: true,
+        cancelable: true,
+      }),
+    )
     app.recorder().reportStart()
     await app.clock.tick(5400)
     pad.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true }))
     app.recorder().reportStop()
     await app.flush()
     const address = `${Livingurl}/uploads/chat/v.mp3`
-    expect(app.socket('8088').sent[1]).toBe(JSON.stringify({ type: 'information_voice', fromId: 1001, toId: 1002, data: address, voice_at: 5 }))
+    expect(app.socket('8088').sent[1]).toBe(
+      JSON.stringify({ type: 'information_voice', fromId: 1001, toId: 1002, data: address, voice_at: 5 }),
+    )
     expect(app.server.last(SAVE).data).toEqual({ toId: '1002', data: address, type: 3, voice_at: 5 })
     expect(app.server.last(PUSH).data).toEqual({ fromId: '1002', content: '[语音]' })
   })
@@ -339,7 +388,9 @@ describe('sending', () => {
     app.server.reply(UPLOAD, { code: 1, msg: 'ok', data: { success: ['/u/1.png', '/u/2.png'] } })
     const s = app.socket('8088')
     const send = s.send.bind(s)
-    vi.spyOn(s, 'send').mockImplementation((d: string) => (d.includes('/u/1.png') ? Promise.reject(new Error('x')) : send(d)))
+    vi.spyOn(s, 'send').mockImplementation((d: string) =>
+      d.includes('/u/1.png') ? Promise.reject(new Error('x')) : send(d),
+    )
     await app.tap('.chat-bar__photo')
     await app.pick(['1.png', '2.png'])
     expect(app.toasts.last()).toBe('发送失败')
@@ -406,8 +457,19 @@ describe('the badge of "我的" while no chat page is open', () => {
 })
 
 describe('voice playback', () => {
-  const voice = (id: number, fromId: number, toId: number, path: string, time: number): Row => ({ id, fromId, toId, type: 3, data: path, time, voice_at: 3 })
-  const rows = [voice(2, 1002, 1001, `${Livingurl}/uploads/chat/b.mp3`, NOW_S - 60), voice(1, 1001, 1002, `${Livingurl}/uploads/chat/a.mp3`, NOW_S - 120)]
+  const voice = (id: number, fromId: number, toId: number, path: string, time: number): Row => ({
+    id,
+    fromId,
+    toId,
+    type: 3,
+    data: path,
+    time,
+    voice_at: 3,
+  })
+  const rows = [
+    voice(2, 1002, 1001, `${Livingurl}/uploads/chat/b.mp3`, NOW_S - 60),
+    voice(1, 1001, 1002, `${Livingurl}/uploads/chat/a.mp3`, NOW_S - 120),
+  ]
   const playing = (app: App) => app.findAll('.voice-icon').map((i) => i.classList.contains('voice-icon--playing'))
 
   it('plays a voice bar; a tap on another stops the playback, the next tap plays that one', async () => {
@@ -434,7 +496,15 @@ describe('voice playback', () => {
     const audio = app.fake.audios[0]
     await app.tap(app.findAll('.chat-row__voice')[0])
     await app.tap('.chat-bar__mode')
-    app.find('.chat-bar__pad')?.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientY: 500 }] as unknown as Touch[], bubbles: true, cancelable: true }))
+    app
+      .find('.chat-bar__pad')
+      ?.dispatchEvent(
+        new TouchEvent('touchstart', {
+          touches: [{ clientY: 500 }] as unknown as Touch[],
+          bubbles: true,
+          cancelable: true,
+        }),
+      )
     await app.flush()
     expect(audio.state).toBe('stopped')
     expect(playing(app)).toEqual([false, false])

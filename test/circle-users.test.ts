@@ -30,15 +30,61 @@ type Row = Record<string, unknown>
 const MARCH_5 = Math.floor(new Date(2021, 2, 5, 9, 5, 3).getTime() / 1000)
 
 const POSTS: Row[] = [
-  { id: 31, create_at: MARCH_5, title: '南湖公园的冰场开了', type: 1, source: ['uploads/dongtai/nanhu.jpg'], screenshot: [], like_number: 3, reply_number: 1 },
-  { id: 32, create_at: NOW_S - 7200, title: '净月潭的雾凇', type: 1, source: ['uploads/dongtai/j1.jpg', 'uploads/dongtai/j2.jpg', 'uploads/dongtai/j3.jpg'], screenshot: [], like_number: 12, reply_number: 4 },
-  { id: 33, create_at: NOW_S - 86400 * 2, title: '松花江上的冬捕', type: 2, source: ['uploads/dongtai/dongbu.mp4'], screenshot: ['uploads/dongtai/dongbu.jpg'], like_number: 30, reply_number: 9 },
-  { id: 34, create_at: NOW_S - 60, title: '今天长春下雪了', type: 0, source: [], screenshot: [], like_number: 0, reply_number: 0 },
+  {
+    id: 31,
+    create_at: MARCH_5,
+    title: '南湖公园的冰场开了',
+    type: 1,
+    source: ['uploads/dongtai/nanhu.jpg'],
+    screenshot: [],
+    like_number: 3,
+    reply_number: 1,
+  },
+  {
+    id: 32,
+    create_at: NOW_S - 7200,
+    title: '净月潭的雾凇',
+    type: 1,
+    source: ['uploads/dongtai/j1.jpg', 'uploads/dongtai/j2.jpg', 'uploads/dongtai/j3.jpg'],
+    screenshot: [],
+    like_number: 12,
+    reply_number: 4,
+  },
+  {
+    id: 33,
+    create_at: NOW_S - 86400 * 2,
+    title: '松花江上的冬捕',
+    type: 2,
+    source: ['uploads/dongtai/dongbu.mp4'],
+    screenshot: ['uploads/dongtai/dongbu.jpg'],
+    like_number: 30,
+    reply_number: 9,
+  },
+  {
+    id: 34,
+    create_at: NOW_S - 60,
+    title: '今天长春下雪了',
+    type: 0,
+    source: [],
+    screenshot: [],
+    like_number: 0,
+    reply_number: 0,
+  },
 ]
-const MORE: Row[] = [{ id: 35, create_at: NOW_S - 86400 * 10, title: '延吉的冷面', type: 0, source: [], like_number: 1, reply_number: 0 }]
+const MORE: Row[] = [
+  { id: 35, create_at: NOW_S - 86400 * 10, title: '延吉的冷面', type: 0, source: [], like_number: 1, reply_number: 0 },
+]
 
 const ME = { nickname: '吉小演', avatar: '/uploads/avatar/77.png', publish_number: 4, attention_number: 6 }
-const HIM = { id: 2001, nickname: '延吉阿妹', avatar: '/uploads/avatar/2001.png', username: '13800002001', attention: 0, publish_number: 4, attention_number: 2 }
+const HIM = {
+  id: 2001,
+  nickname: '延吉阿妹',
+  avatar: '/uploads/avatar/2001.png',
+  username: '13800002001',
+  attention: 0,
+  publish_number: 4,
+  attention_number: 2,
+}
 
 const userIndex = (rows: Row[], user_info: Row) => ok({ list: { data: rows, last_page: 1 }, user_info })
 
@@ -89,7 +135,12 @@ describe('own circle page', () => {
     expect(textOf(app, '.web__name')).toBe('吉小演')
     expect(texts(app, '.web__count')).toEqual(['4发表', '6关注'])
     expect(app.text()).toContain('全部动态')
-    expect(texts(app, '.row__title')).toEqual(['南湖公园的冰场开了', '净月潭的雾凇', '松花江上的冬捕', '今天长春下雪了'])
+    expect(texts(app, '.row__title')).toEqual([
+      '南湖公园的冰场开了',
+      '净月潭的雾凇',
+      '松花江上的冬捕',
+      '今天长春下雪了',
+    ])
     expect(texts(app, '.row__time')[0]).toBe('2021-3-59:5:3')
     expect(app.findAll('.row__time')[0].textContent).toBe('2021-3-5 9:5:3')
     expect(texts(app, '.row__count--reply')).toEqual(['1', '4', '9', '0'])
@@ -98,7 +149,9 @@ describe('own circle page', () => {
     expect(texts(app, '.row__del')).toEqual(['删除', '删除', '删除', '删除'])
     const rows = app.findAll('.row')
     expect(rows[0].querySelector('.post-media__single')?.getAttribute('src')).toBe(`${IMG}uploads/dongtai/nanhu.jpg`)
-    expect(Array.from(rows[1].querySelectorAll('.post-media__cell img')).map((i) => i.getAttribute('src'))).toEqual(['j1', 'j2', 'j3'].map((n) => `${IMG}uploads/dongtai/${n}.jpg`))
+    expect(Array.from(rows[1].querySelectorAll('.post-media__cell img')).map((i) => i.getAttribute('src'))).toEqual(
+      ['j1', 'j2', 'j3'].map((n) => `${IMG}uploads/dongtai/${n}.jpg`),
+    )
     expect(rows[2].querySelector('.post-media__poster')?.getAttribute('src')).toBe(`${IMG}uploads/dongtai/dongbu.jpg`)
     expect(rows[2].querySelector('.post-media__play')?.getAttribute('src')).toBe('/static/img/whereTo/videoPlyaBtn.png')
     expect(rows[3].querySelector('.post-media')).toBeNull()
@@ -130,7 +183,8 @@ describe('own circle page', () => {
 
   it('does nothing when the counts or the time are tapped', async () => {
     const app = await openMine()
-    for (const sel of ['.web__count--publish', '.web__count--attention', '.row__time', '.row__count--like']) await app.tap(sel)
+    for (const sel of ['.web__count--publish', '.web__count--attention', '.row__time', '.row__count--like'])
+      await app.tap(sel)
     expect(app.front().path).toBe(MYWEB)
   })
 
@@ -242,7 +296,12 @@ describe('own circle page', () => {
     await app.tap('.row__title')
     await app.back()
     await app.back()
-    expect(app.server.all(CENSUS).filter((r) => r.data.uri === MYWEB).map((r) => r.data.action)).toEqual(['start', 'stop', 'start', 'stop'])
+    expect(
+      app.server
+        .all(CENSUS)
+        .filter((r) => r.data.uri === MYWEB)
+        .map((r) => r.data.action),
+    ).toEqual(['start', 'stop', 'start', 'stop'])
   })
 })
 
@@ -256,10 +315,12 @@ async function openOther(o: StartOptions & { user?: Row; rows?: Row[]; query?: s
   return app
 }
 
-describe('another user\'s page', () => {
-  it('loads the user\'s page 1 by the query id only and shows the head and the posts', async () => {
+describe("another user's page", () => {
+  it("loads the user's page 1 by the query id only and shows the head and the posts", async () => {
     const app = await openOther({ query: 'id=2001&nickname=%E9%98%BF%E5%A6%B9&avatar=x.png&from-follow=true' })
-    expect(app.server.all(OTHER_INDEX).map((r) => [r.query, r.header.token])).toEqual([[{ friends_id: '2001', page: '1' }, 't1']])
+    expect(app.server.all(OTHER_INDEX).map((r) => [r.query, r.header.token])).toEqual([
+      [{ friends_id: '2001', page: '1' }, 't1'],
+    ])
     expect(app.server.last(CENSUS).data).toMatchObject({ uri: OTHERWEB, action: 'start' })
     expect(src(app, '.web__avatar')).toBe(`${API_ORIGIN}/uploads/avatar/2001.png`)
     expect(textOf(app, '.web__name')).toBe('延吉阿妹')
@@ -277,7 +338,10 @@ describe('another user\'s page', () => {
     expect(texts(app, '.web__actions > *')).toEqual(['举报', '私聊', '已关注'])
   })
 
-  it.each([['a follower', 1], ['no follower', 0]])('shows only "举报" when the page is the viewer\'s own (%s)', async (_name, attention) => {
+  it.each([
+    ['a follower', 1],
+    ['no follower', 0],
+  ])('shows only "举报" when the page is the viewer\'s own (%s)', async (_name, attention) => {
     const app = await openOther({ query: 'id=77', user: { ...HIM, id: 77, attention } })
     expect(texts(app, '.web__actions > *')).toEqual(['举报'])
   })
@@ -289,16 +353,19 @@ describe('another user\'s page', () => {
     expect(src(app, '.post-media__poster')).toBe(`${IMG}uploads/dongtai/dongbu.jpg`)
   })
 
-  it.each(['.row__title', '.row__time', '.row__count--reply', '.post-media__cell'])('opens the details from anywhere on a post (%s)', async (selector) => {
-    const app = await openOther()
-    // the fake clock stands still: let it move, as it does between a render and a tap, so that
-    // a tap inside the media reaches the row's own listener
-    await app.clock.tick(1)
-    await app.tap(selector)
-    const id = selector === '.post-media__cell' ? '32' : '31'
-    expect(app.front()).toMatchObject({ path: 'pages/friends/xiangqing', query: { id } })
-    expect(app.pages()).toHaveLength(3)
-  })
+  it.each(['.row__title', '.row__time', '.row__count--reply', '.post-media__cell'])(
+    'opens the details from anywhere on a post (%s)',
+    async (selector) => {
+      const app = await openOther()
+      // the fake clock stands still: let it move, as it does between a render and a tap, so that
+      // a tap inside the media reaches the row's own listener
+      await app.clock.tick(1)
+      await app.tap(selector)
+      const id = selector === '.post-media__cell' ? '32' : '31'
+      expect(app.front()).toMatchObject({ path: 'pages/friends/xiangqing', query: { id } })
+      expect(app.pages()).toHaveLength(3)
+    },
+  )
 
   it('follows with JSON true, then shows "私聊"; unfollows with false and hides it; one request at a time', async () => {
     const app = await openOther()
@@ -354,7 +421,10 @@ describe('another user\'s page', () => {
   it('opens the report form for the user', async () => {
     const app = await openOther()
     await app.tap('举报')
-    expect(app.front()).toMatchObject({ path: 'pages/mine/report/report', query: { type: 'friends_user', userName: '13800002001' } })
+    expect(app.front()).toMatchObject({
+      path: 'pages/mine/report/report',
+      query: { type: 'friends_user', userName: '13800002001' },
+    })
   })
 
   it('opens the user\'s follow list from the "关注" count', async () => {
@@ -414,15 +484,18 @@ async function openFollowList(body: unknown = ok(FOLLOW_ROWS)) {
   return app
 }
 
-describe('a user\'s follow list', () => {
-  it('loads page 1 of 15 and shows each followed user with the viewer\'s follow state', async () => {
+describe("a user's follow list", () => {
+  it("loads page 1 of 15 and shows each followed user with the viewer's follow state", async () => {
     const app = await openFollowList()
     expect(app.server.all(ATTENTION_LIST).map((r) => r.query)).toEqual([{ friends_id: '2001', limit: '15', page: '1' }])
     expect(app.front().title).toBe('他的关注')
     expect(texts(app, '.follows__name')).toEqual(['长白山下', '图们江边'])
     expect(texts(app, '.follows__num')).toEqual(['发布了3个随手拍', '发布了0个随手拍'])
     expect(texts(app, '.follows__btn')).toEqual(['取消关注', '添加关注'])
-    expect(app.findAll('.follows__avatar').map((i) => i.getAttribute('src'))).toEqual([`${IMG}uploads/avatar/3001.png`, `${IMG}uploads/avatar/3002.png`])
+    expect(app.findAll('.follows__avatar').map((i) => i.getAttribute('src'))).toEqual([
+      `${IMG}uploads/avatar/3001.png`,
+      `${IMG}uploads/avatar/3002.png`,
+    ])
     expect(app.text()).not.toContain('他还没有关注任何人')
   })
 
@@ -442,7 +515,11 @@ describe('a user\'s follow list', () => {
 
   it('asks for the next page at each bottom, also after a short page, and appends it', async () => {
     const app = await openFollowList()
-    app.server.replyOnce(ATTENTION_LIST, { code: 2, msg: '', data: [{ user: { id: 3003, nickname: '敦化人', avatar: '' }, num: 1, is_attention: 1 }] })
+    app.server.replyOnce(ATTENTION_LIST, {
+      code: 2,
+      msg: '',
+      data: [{ user: { id: 3003, nickname: '敦化人', avatar: '' }, num: 1, is_attention: 1 }],
+    })
     await app.reachBottom()
     expect(app.server.last(ATTENTION_LIST).query).toEqual({ friends_id: '2001', limit: '15', page: '2' })
     expect(texts(app, '.follows__name')).toEqual(['长白山下', '图们江边', '敦化人'])
@@ -455,7 +532,7 @@ describe('a user\'s follow list', () => {
     expect(app.server.all(ATTENTION_LIST).map((r) => r.query.page)).toEqual(['1', '2', '3', '3'])
   })
 
-  it('opens a user\'s page from the avatar and keeps its rows on the way back', async () => {
+  it("opens a user's page from the avatar and keeps its rows on the way back", async () => {
     const app = await openFollowList()
     await app.tap(app.findAll('.follows__avatar')[1])
     expect(app.front()).toMatchObject({ path: OTHERWEB, query: { id: '3002' } })
@@ -467,17 +544,22 @@ describe('a user\'s follow list', () => {
   it.each([
     [0, '取消关注', 0, '添加关注'],
     [1, '添加关注', 1, '取消关注'],
-  ])('row %s: "%s" sends %s and shows "%s" once the server agrees; one request at a time', async (index, before, code, after) => {
-    const app = await openFollowList()
-    await app.tap(app.findAll('.follows__btn')[index])
-    await app.tap(app.findAll('.follows__btn')[index])
-    expect(app.server.all(ATTENTION).map((r) => r.data)).toEqual([{ friends_id: (FOLLOW_ROWS[index].user as Row).id, type: code }])
-    expect(texts(app, '.follows__btn')[index]).toBe(before)
-    app.server.last(ATTENTION).answer({ code: 1, msg: '', data: null })
-    await app.flush()
-    expect(texts(app, '.follows__btn')[index]).toBe(after)
-    expect(texts(app, '.follows__btn')[1 - index]).toBe(index === 0 ? '添加关注' : '取消关注')
-  })
+  ])(
+    'row %s: "%s" sends %s and shows "%s" once the server agrees; one request at a time',
+    async (index, before, code, after) => {
+      const app = await openFollowList()
+      await app.tap(app.findAll('.follows__btn')[index])
+      await app.tap(app.findAll('.follows__btn')[index])
+      expect(app.server.all(ATTENTION).map((r) => r.data)).toEqual([
+        { friends_id: (FOLLOW_ROWS[index].user as Row).id, type: code },
+      ])
+      expect(texts(app, '.follows__btn')[index]).toBe(before)
+      app.server.last(ATTENTION).answer({ code: 1, msg: '', data: null })
+      await app.flush()
+      expect(texts(app, '.follows__btn')[index]).toBe(after)
+      expect(texts(app, '.follows__btn')[1 - index]).toBe(index === 0 ? '添加关注' : '取消关注')
+    },
+  )
 
   it('shows "操作失败" when a toggle is refused', async () => {
     const app = await openFollowList()
@@ -495,7 +577,7 @@ const FOLLOWED: Row[] = [
   { id: 6, nickname: '四平老张', avatar: 'uploads/avatar/6.png' },
 ]
 
-describe('the viewer\'s follows', () => {
+describe("the viewer's follows", () => {
   async function openFollows(rows: Row[] = FOLLOWED) {
     const app = await startApp({ storage: USER })
     app.server.replyOnce(ATTENTION_FANS, ok(rows))
@@ -510,12 +592,15 @@ describe('the viewer\'s follows', () => {
     expect(texts(app, '.fans__name')).toEqual(['珲春海鲜', '四平老张'])
     expect(texts(app, '.fans__btn')).toEqual(['取消关注', '取消关注'])
     const avatars = app.findAll('.fans__avatar')
-    expect(avatars.map((i) => [i.getAttribute('src'), i.getAttribute('loading')])).toEqual([[`${IMG}uploads/avatar/5.png`, 'lazy'], [`${IMG}uploads/avatar/6.png`, 'lazy']])
+    expect(avatars.map((i) => [i.getAttribute('src'), i.getAttribute('loading')])).toEqual([
+      [`${IMG}uploads/avatar/5.png`, 'lazy'],
+      [`${IMG}uploads/avatar/6.png`, 'lazy'],
+    ])
     await app.reachBottom()
     expect(app.server.count(ATTENTION_FANS)).toBe(1)
   })
 
-  it('opens a user\'s page marked as from the follows, and keeps the list on the way back', async () => {
+  it("opens a user's page marked as from the follows, and keeps the list on the way back", async () => {
     const app = await openFollows()
     await app.tap(app.findAll('.fans__avatar')[1])
     expect(app.front()).toMatchObject({ path: OTHERWEB, query: { id: '6', 'from-follow': 'true' } })
@@ -563,7 +648,7 @@ const FAN_ROWS: Row[] = [
   { id: 9, nickname: '辽源新朋友', avatar: '', isread: 0 },
 ]
 
-describe('the viewer\'s fans', () => {
+describe("the viewer's fans", () => {
   async function openFans(o: StartOptions = {}) {
     const app = await startApp({ storage: USER, ...o })
     app.server.reply(ATTENTION_FANS, ok(FAN_ROWS))
@@ -586,7 +671,10 @@ describe('the viewer\'s fans', () => {
     expect(texts(app, '.fans__text')).toEqual(['关注了你', '关注了你', '关注了你'])
     expect(texts(app, '.fans__btn')).toEqual(['取消关注', '添加关注', '添加关注'])
     expect(app.findAll('.fans__row').map((r) => !!r.querySelector('.fans__dot'))).toEqual([true, false, true])
-    expect(app.findAll('img.fans__avatar').map((i) => [i.getAttribute('src'), i.getAttribute('loading')])).toEqual([[`${IMG}uploads/avatar/7.png`, 'lazy'], [`${IMG}uploads/avatar/8.png`, 'lazy']])
+    expect(app.findAll('img.fans__avatar').map((i) => [i.getAttribute('src'), i.getAttribute('loading')])).toEqual([
+      [`${IMG}uploads/avatar/7.png`, 'lazy'],
+      [`${IMG}uploads/avatar/8.png`, 'lazy'],
+    ])
   })
 
   it('sends no read mark when the list did not arrive', async () => {

@@ -78,7 +78,9 @@ async function focusInput(app: App) {
 }
 
 async function pressEnter(app: App) {
-  app.find('.bar__input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+  app
+    .find('.bar__input')!
+    .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
   await app.flush()
 }
 
@@ -111,7 +113,12 @@ describe('loading', () => {
     const text = app.text()
     expect(text).toContain('详情')
     expect(text).toContain('长春冰雪新天地开园')
-    expect(app.findAll('.article__meta span').map((e) => e.textContent)).toEqual(['北国日报', '冰雪', '旅游', $getTime(NOW_S - 3600)])
+    expect(app.findAll('.article__meta span').map((e) => e.textContent)).toEqual([
+      '北国日报',
+      '冰雪',
+      '旅游',
+      $getTime(NOW_S - 3600),
+    ])
     expect(text).toContain('第二十七届长春冰雪节今日开幕。')
     expect(app.find('.q-richtext img')?.getAttribute('src')).toBe(`${API_ORIGIN}/uploads/20270101/bingxue.jpg`)
     expect(src(app, '.article__zan img')).toBe('/static/img/indexImg/unzan.png')
@@ -136,7 +143,15 @@ describe('loading', () => {
 
   it('shows a video item with the player and without article buttons or read-aloud', async () => {
     const app = await openDetails({
-      detail: { ...ARTICLE, type: 2, file: 'uploads/video/yanji.mp4', image: 'https://cdn.example/poster.jpg', avatar: 'uploads/source/jlrb.png', replay_number: 0, replays: [] },
+      detail: {
+        ...ARTICLE,
+        type: 2,
+        file: 'uploads/video/yanji.mp4',
+        image: 'https://cdn.example/poster.jpg',
+        avatar: 'uploads/source/jlrb.png',
+        replay_number: 0,
+        replays: [],
+      },
     })
     const video = app.find('video') as HTMLVideoElement
     expect(video.getAttribute('src')).toBe(`${API_ORIGIN}/uploads/video/yanji.mp4`)
@@ -155,14 +170,26 @@ describe('loading', () => {
   it.each([
     ['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///sdcard/a.png'],
     ['//evil.example/v.mp4', 'vbscript:x', '   '],
-  ])('uses no video %j, poster %j or avatar %j that is neither http(s) nor a server path', async (file, image, avatar) => {
-    const app = await openDetails({ detail: { ...ARTICLE, type: 2, file, image, avatar, replays: [{ ...ARTICLE.replays[0], avatar: 'javascript:alert(1)' }] } })
-    const video = app.find('video') as HTMLVideoElement
-    expect(video.hasAttribute('src')).toBe(false)
-    expect(video.hasAttribute('poster')).toBe(false)
-    expect(app.find('.video__avatar')).toBeNull()
-    expect(app.find('img.comments__avatar')).toBeNull()
-  })
+  ])(
+    'uses no video %j, poster %j or avatar %j that is neither http(s) nor a server path',
+    async (file, image, avatar) => {
+      const app = await openDetails({
+        detail: {
+          ...ARTICLE,
+          type: 2,
+          file,
+          image,
+          avatar,
+          replays: [{ ...ARTICLE.replays[0], avatar: 'javascript:alert(1)' }],
+        },
+      })
+      const video = app.find('video') as HTMLVideoElement
+      expect(video.hasAttribute('src')).toBe(false)
+      expect(video.hasAttribute('poster')).toBe(false)
+      expect(app.find('.video__avatar')).toBeNull()
+      expect(app.find('img.comments__avatar')).toBeNull()
+    },
+  )
 
   it.each([
     ['no answer', (app: App) => app.server.failWith(DETAILS)],
@@ -273,7 +300,10 @@ describe('read aloud', () => {
   const A = '长'.repeat(500)
   const B = '吉'.repeat(500)
   // tags and non-breaking spaces go; 1,001 characters remain
-  const LONG = { ...ARTICLE, content: `<p style="text-indent:2em">${A.slice(0, 250)}&nbsp;</p><p>${A.slice(250)}&NBSP</p><div class="x">${B}</div><span>?</span>` }
+  const LONG = {
+    ...ARTICLE,
+    content: `<p style="text-indent:2em">${A.slice(0, 250)}&nbsp;</p><p>${A.slice(250)}&NBSP</p><div class="x">${B}</div><span>?</span>`,
+  }
   const pieceUrl = (piece: string) => `${TTS_URL}?lan=zh&ie=UTF-8&text=${encodeURIComponent(piece)}`
 
   it('reads a 1,001-character text as three requests in order, then starts again at the first', async () => {
@@ -398,14 +428,17 @@ describe('read aloud', () => {
 })
 
 describe('like', () => {
-  it.each(['.article__zan', '.bar__zan', '.article__star', '.bar__star'])('%s asks a signed-out user to sign in and sends nothing', async (selector) => {
-    const app = await openDetails({ storage: {} })
-    await app.tap(selector)
-    expect(app.modals.last()).toMatchObject({ title: '提示', content: '请先登录' })
-    expect(app.server.count(ZAN) + app.server.count(SHOU)).toBe(0)
-    await app.modals.confirm()
-    expect(app.front().path).toBe('pages/login/login')
-  })
+  it.each(['.article__zan', '.bar__zan', '.article__star', '.bar__star'])(
+    '%s asks a signed-out user to sign in and sends nothing',
+    async (selector) => {
+      const app = await openDetails({ storage: {} })
+      await app.tap(selector)
+      expect(app.modals.last()).toMatchObject({ title: '提示', content: '请先登录' })
+      expect(app.server.count(ZAN) + app.server.count(SHOU)).toBe(0)
+      await app.modals.confirm()
+      expect(app.front().path).toBe('pages/login/login')
+    },
+  )
 
   it('likes once the server agrees, grants task 9 first and tells the opener; a second tap meanwhile sends nothing', async () => {
     const { app, refItems } = await openFromCard()
@@ -416,7 +449,9 @@ describe('like', () => {
     app.server.last(ZAN).answer(ok(null))
     await app.flush()
     expect(grants(app, 9).map((r) => r.data)).toEqual([expect.objectContaining({ integralId: 9, f_id: 7, f_type: 1 })])
-    expect(app.server.all().findIndex((r) => r.path.endsWith('/integral/integral') && r.data.integralId === 9)).toBeGreaterThan(app.server.all().indexOf(app.server.last(ZAN)))
+    expect(
+      app.server.all().findIndex((r) => r.path.endsWith('/integral/integral') && r.data.integralId === 9),
+    ).toBeGreaterThan(app.server.all().indexOf(app.server.last(ZAN)))
     expect(src(app, '.article__zan img')).toBe('/static/img/indexImg/zan.png')
     expect(app.find('.bar__zan')?.textContent).toBe('6')
     expect(refItems).toEqual([{ is_like: 1, like_number: 6, replay_number: 1 }])
@@ -509,7 +544,9 @@ describe('comment', () => {
     await app.type('.bar__input', ' 冰灯太美了！ ')
     await pressEnter(app)
     await pressEnter(app)
-    expect(app.server.all(COMMENTS).map((r) => r.data)).toEqual([{ user_id: 77, news_id: 7, content: ' 冰灯太美了！ ' }])
+    expect(app.server.all(COMMENTS).map((r) => r.data)).toEqual([
+      { user_id: 77, news_id: 7, content: ' 冰灯太美了！ ' },
+    ])
     const mine = { avatar: '', nickname: '吉小演', content: ' 冰灯太美了！ ', create_at: NOW_S }
     app.server.reply(DETAILS, ok({ ...ARTICLE, replay_number: 2, replays: [mine, ...ARTICLE.replays] }))
     app.server.last(COMMENTS).answer(ok(null))
@@ -539,7 +576,11 @@ describe('comment', () => {
   })
 
   it.each([
-    ['a refusal', (app: App) => app.server.reply(COMMENTS, { code: 0, msg: '评论含有敏感词', data: null }), '评论含有敏感词'],
+    [
+      'a refusal',
+      (app: App) => app.server.reply(COMMENTS, { code: 0, msg: '评论含有敏感词', data: null }),
+      '评论含有敏感词',
+    ],
     ['no answer', (app: App) => app.server.failWith(COMMENTS), '发送网络请求失败，请检查您的网络状态'],
   ])('keeps the typed text after %s', async (_name, arrange, toast) => {
     const { app, refItems } = await openFromCard()
@@ -565,18 +606,22 @@ describe('share', () => {
     expect(app.modals.all()).toEqual([])
     app.server.last(RESIZE).answer({ code: '/uploads/20270101/bingxue_300.jpg' })
     await app.flush()
-    expect(app.fake.shares).toEqual([{
-      provider: 'weixin',
-      message: {
-        type: 0,
-        title: '长春冰雪新天地开园',
-        href: `${API_ORIGIN}/app/h5share/#/pages/news/detailnews?id=7`,
-        summary: '我在Quillet看到一篇好文章，快来看看吧！',
-        imageUrl: `${API_ORIGIN}/uploads/20270101/bingxue_300.jpg`,
-        scene: 'WXSceneSession',
+    expect(app.fake.shares).toEqual([
+      {
+        provider: 'weixin',
+        message: {
+          type: 0,
+          title: '长春冰雪新天地开园',
+          href: `${API_ORIGIN}/app/h5share/#/pages/news/detailnews?id=7`,
+          summary: '我在Quillet看到一篇好文章，快来看看吧！',
+          imageUrl: `${API_ORIGIN}/uploads/20270101/bingxue_300.jpg`,
+          scene: 'WXSceneSession',
+        },
       },
-    }])
-    expect(grants(app, 10).map((r) => r.data)).toEqual([expect.objectContaining({ integralId: 10, f_id: 7, f_type: 1 })])
+    ])
+    expect(grants(app, 10).map((r) => r.data)).toEqual([
+      expect.objectContaining({ integralId: 10, f_id: 7, f_type: 1 }),
+    ])
     await app.clock.tick(400)
     expect((document.querySelector('.van-share-sheet') as HTMLElement).style.display).toBe('none')
   })
@@ -598,7 +643,10 @@ describe('life-cycle', () => {
     await app.open('pages/news/topnews')
     await app.back()
     await app.back()
-    const mine = app.server.all('POST /api/census/page').filter((r) => r.data.uri === PAGE).map((r) => r.data.action)
+    const mine = app.server
+      .all('POST /api/census/page')
+      .filter((r) => r.data.uri === PAGE)
+      .map((r) => r.data.action)
     expect(mine).toEqual(['start', 'stop', 'start', 'stop'])
   })
 

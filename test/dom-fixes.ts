@@ -57,7 +57,11 @@ class StandardNodeIterator {
   referenceNode: Node
   pointerBeforeReferenceNode = true
 
-  constructor(readonly root: Node, readonly whatToShow: number, readonly filter: Filter) {
+  constructor(
+    readonly root: Node,
+    readonly whatToShow: number,
+    readonly filter: Filter,
+  ) {
     this.referenceNode = root
     live.add(new WeakRef(this))
   }
@@ -91,9 +95,15 @@ class StandardNodeIterator {
     return node
   }
 
-  nextNode(): Node | null { return this.traverse(true) }
-  previousNode(): Node | null { return this.traverse(false) }
-  detach(): void { /* nothing to do, as the standard says */ }
+  nextNode(): Node | null {
+    return this.traverse(true)
+  }
+  previousNode(): Node | null {
+    return this.traverse(false)
+  }
+  detach(): void {
+    /* nothing to do, as the standard says */
+  }
 
   /** The standard's pre-removing steps. */
   beforeRemoval(gone: Node): void {
@@ -142,7 +152,11 @@ Object.defineProperty(ownerOf(document, 'createNodeIterator') ?? Document.protot
   },
 })
 
-function wrap<K extends string>(proto: object, name: K, target: (self: any, args: any[]) => Node | null | undefined): void {
+function wrap<K extends string>(
+  proto: object,
+  name: K,
+  target: (self: any, args: any[]) => Node | null | undefined,
+): void {
   const own = Object.getOwnPropertyDescriptor(proto, name)
   if (!own || typeof own.value !== 'function') return
   const original = own.value as (...a: unknown[]) => unknown

@@ -1,7 +1,24 @@
 // The in-memory platform: records every call of the app and lets a test answer it.
 import type {
-  ActionSheetResult, AudioPlayer, AudioRecorder, AudioRecording, DeviceInfo, PickedFile, ShareMessage, HttpRequest, HttpResponse, LocationFix, ModalOptions, ModalResult,
-  Platform, PushPayload, ShareProvider, SocketTask, ToastOptions, UploadRequest, UploadResponse,
+  ActionSheetResult,
+  AudioPlayer,
+  AudioRecorder,
+  AudioRecording,
+  DeviceInfo,
+  PickedFile,
+  ShareMessage,
+  HttpRequest,
+  HttpResponse,
+  LocationFix,
+  ModalOptions,
+  ModalResult,
+  Platform,
+  PushPayload,
+  ShareProvider,
+  SocketTask,
+  ToastOptions,
+  UploadRequest,
+  UploadResponse,
 } from '@/platform'
 import { createStorage } from '@/platform/browser/storage'
 
@@ -34,7 +51,6 @@ interface Rule {
   once: boolean
   fail?: string
 }
-
 
 function matches(rule: string, req: SentRequest): boolean {
   const sp = rule.indexOf(' ')
@@ -81,7 +97,10 @@ export class FakeServer {
   last(key?: string): SentRequest {
     const list = this.all(key)
     const found = list[list.length - 1]
-    if (!found) throw new Error(`no request sent to ${key}; sent: ${this.sent.map((r) => `${r.method} ${r.path}`).join(', ') || 'none'}`)
+    if (!found)
+      throw new Error(
+        `no request sent to ${key}; sent: ${this.sent.map((r) => `${r.method} ${r.path}`).join(', ') || 'none'}`,
+      )
     return found
   }
 
@@ -113,7 +132,12 @@ export class FakeServer {
 export class FakeSocket implements SocketTask {
   readonly sent: string[] = []
   state: 'connecting' | 'open' | 'closed' = 'connecting'
-  private handlers = { open: [] as Array<() => void>, message: [] as Array<(d: string) => void>, close: [] as Array<(e: { code: number; reason: string }) => void>, error: [] as Array<(e: unknown) => void> }
+  private handlers = {
+    open: [] as Array<() => void>,
+    message: [] as Array<(d: string) => void>,
+    close: [] as Array<(e: { code: number; reason: string }) => void>,
+    error: [] as Array<(e: unknown) => void>,
+  }
 
   constructor(readonly url: string) {}
 
@@ -127,10 +151,18 @@ export class FakeSocket implements SocketTask {
     this.state = 'closed'
     this.handlers.close.forEach((h) => h({ code: 1000, reason: '' }))
   }
-  onOpen(h: () => void): void { this.handlers.open.push(h) }
-  onMessage(h: (d: string) => void): void { this.handlers.message.push(h) }
-  onClose(h: (e: { code: number; reason: string }) => void): void { this.handlers.close.push(h) }
-  onError(h: (e: unknown) => void): void { this.handlers.error.push(h) }
+  onOpen(h: () => void): void {
+    this.handlers.open.push(h)
+  }
+  onMessage(h: (d: string) => void): void {
+    this.handlers.message.push(h)
+  }
+  onClose(h: (e: { code: number; reason: string }) => void): void {
+    this.handlers.close.push(h)
+  }
+  onError(h: (e: unknown) => void): void {
+    this.handlers.error.push(h)
+  }
 
   /** The server accepts the connection. */
   open(): void {
@@ -150,7 +182,13 @@ export class FakeSocket implements SocketTask {
   }
   /** Frames the app sent, parsed from JSON where they are JSON. */
   frames(): unknown[] {
-    return this.sent.map((s) => { try { return JSON.parse(s) } catch { return s } })
+    return this.sent.map((s) => {
+      try {
+        return JSON.parse(s)
+      } catch {
+        return s
+      }
+    })
   }
 }
 
@@ -159,24 +197,42 @@ export class FakeAudio implements AudioPlayer {
   state: 'idle' | 'playing' | 'paused' | 'stopped' | 'destroyed' = 'idle'
   /** Every address the player was asked to play, in order. */
   readonly played: string[] = []
-  private handlers = { play: [] as Array<() => void>, ended: [] as Array<() => void>, error: [] as Array<(e: unknown) => void> }
+  private handlers = {
+    play: [] as Array<() => void>,
+    ended: [] as Array<() => void>,
+    error: [] as Array<(e: unknown) => void>,
+  }
   play(): void {
     if (this.state !== 'paused') this.played.push(this.src)
     this.state = 'playing'
     this.handlers.play.forEach((h) => h())
   }
-  pause(): void { if (this.state === 'playing') this.state = 'paused' }
-  stop(): void { this.state = 'stopped' }
-  destroy(): void { this.state = 'destroyed' }
-  onPlay(h: () => void): void { this.handlers.play.push(h) }
-  onEnded(h: () => void): void { this.handlers.ended.push(h) }
-  onError(h: (e: unknown) => void): void { this.handlers.error.push(h) }
+  pause(): void {
+    if (this.state === 'playing') this.state = 'paused'
+  }
+  stop(): void {
+    this.state = 'stopped'
+  }
+  destroy(): void {
+    this.state = 'destroyed'
+  }
+  onPlay(h: () => void): void {
+    this.handlers.play.push(h)
+  }
+  onEnded(h: () => void): void {
+    this.handlers.ended.push(h)
+  }
+  onError(h: (e: unknown) => void): void {
+    this.handlers.error.push(h)
+  }
   /** The piece playing comes to its end. */
   end(): void {
     this.state = 'idle'
     this.handlers.ended.forEach((h) => h())
   }
-  fail(e: unknown = new Error('audio error')): void { this.handlers.error.forEach((h) => h(e)) }
+  fail(e: unknown = new Error('audio error')): void {
+    this.handlers.error.forEach((h) => h(e))
+  }
 }
 
 export class FakeRecorder implements AudioRecorder {
@@ -185,12 +241,22 @@ export class FakeRecorder implements AudioRecorder {
   private starts: Array<() => void> = []
   private stops: Array<(r: AudioRecording) => void> = []
   private made = 0
-  start(options: { format: 'mp3'; duration: number }): void { this.calls.push({ call: 'start', options }) }
-  stop(): void { this.calls.push({ call: 'stop' }) }
-  onStart(h: () => void): void { this.starts.push(h) }
-  onStop(h: (r: AudioRecording) => void): void { this.stops.push(h) }
+  start(options: { format: 'mp3'; duration: number }): void {
+    this.calls.push({ call: 'start', options })
+  }
+  stop(): void {
+    this.calls.push({ call: 'stop' })
+  }
+  onStart(h: () => void): void {
+    this.starts.push(h)
+  }
+  onStop(h: (r: AudioRecording) => void): void {
+    this.stops.push(h)
+  }
   /** The recorder reports that it has started. */
-  reportStart(): void { this.starts.forEach((h) => h()) }
+  reportStart(): void {
+    this.starts.forEach((h) => h())
+  }
   /** The recorder reports its stop with a recording. */
   reportStop(): AudioRecording {
     const file = new Blob([`voice-${++this.made}`], { type: 'audio/mpeg' })
@@ -242,7 +308,13 @@ export class FakePlatform {
   /** Image previews opened, newest last. */
   readonly previews: Array<{ urls: string[]; current?: string | number }> = []
   /** Pickers waiting for the user: kind and options. */
-  readonly pickers: Array<{ kind: 'image' | 'video'; options: unknown; choose(names: string[]): PickedFile[]; cancel(): void; answered: boolean }> = []
+  readonly pickers: Array<{
+    kind: 'image' | 'video'
+    options: unknown
+    choose(names: string[]): PickedFile[]
+    cancel(): void
+    answered: boolean
+  }> = []
   readonly shares: Array<{ provider: string; message: ShareMessage }> = []
   /** How the next shares end: made, or failed. */
   shareOutcome: 'ok' | 'fail' = 'ok'
@@ -276,21 +348,50 @@ export class FakePlatform {
     this.address = o.address ?? ''
     this.launchArgs = o.launchArgs ?? ''
     this.networkType = o.networkType ?? 'wifi'
-    const device: DeviceInfo = { uuid: 'test-uuid-0001', vendor: 'TestVendor', model: 'T1', platform: 'android', ...o.device }
+    const device: DeviceInfo = {
+      uuid: 'test-uuid-0001',
+      vendor: 'TestVendor',
+      model: 'T1',
+      platform: 'android',
+      ...o.device,
+    }
     const shareIds = o.shareServices ?? ['weixin']
     const self = this
-    const record = (service: string, call: string, args: unknown) => { self.calls.push({ service, call, args }) }
+    const record = (service: string, call: string, args: unknown) => {
+      self.calls.push({ service, call, args })
+    }
 
-    const makeRequest = (kind: SentRequest['kind'], method: string, url: string, data: Record<string, any>, header: Record<string, string>, timeout: number, files?: UploadRequest['files']) =>
+    const makeRequest = (
+      kind: SentRequest['kind'],
+      method: string,
+      url: string,
+      data: Record<string, any>,
+      header: Record<string, string>,
+      timeout: number,
+      files?: UploadRequest['files'],
+    ) =>
       new Promise<{ status: number; body: unknown }>((resolve, reject) => {
         const u = new URL(url, window.location.href)
         const query: Record<string, string> = {}
-        u.searchParams.forEach((v, k) => { query[k] = v })
-        if (method === 'GET') for (const [k, v] of Object.entries(data)) query[k] = typeof v === 'object' ? JSON.stringify(v) : String(v)
+        u.searchParams.forEach((v, k) => {
+          query[k] = v
+        })
+        if (method === 'GET')
+          for (const [k, v] of Object.entries(data)) query[k] = typeof v === 'object' ? JSON.stringify(v) : String(v)
         let answered = false
         const req: SentRequest = {
-          kind, method, url, path: u.pathname, query, data: JSON.parse(JSON.stringify(data ?? {})), header: { ...header }, files, timeout,
-          get answered() { return answered },
+          kind,
+          method,
+          url,
+          path: u.pathname,
+          query,
+          data: JSON.parse(JSON.stringify(data ?? {})),
+          header: { ...header },
+          files,
+          timeout,
+          get answered() {
+            return answered
+          },
           answer(body, status = 200) {
             if (answered) return
             answered = true
@@ -317,7 +418,9 @@ export class FakePlatform {
         hideToast() {
           if (self.slot?.kind === 'toast') self.putSlot(null)
         },
-        showLoading(o) { self.putSlot({ kind: 'loading', title: o.title }) },
+        showLoading(o) {
+          self.putSlot({ kind: 'loading', title: o.title })
+        },
         hideLoading() {
           if (self.slot?.kind === 'loading') self.putSlot(null)
         },
@@ -328,8 +431,18 @@ export class FakePlatform {
               title: options.title ?? '',
               content: options.content ?? '',
               answered: false,
-              confirm() { if (!m.answered) { m.answered = true; resolve({ confirm: true, cancel: false }) } },
-              cancel() { if (!m.answered) { m.answered = true; resolve({ confirm: false, cancel: true }) } },
+              confirm() {
+                if (!m.answered) {
+                  m.answered = true
+                  resolve({ confirm: true, cancel: false })
+                }
+              },
+              cancel() {
+                if (!m.answered) {
+                  m.answered = true
+                  resolve({ confirm: false, cancel: true })
+                }
+              },
             }
             self.modals.push(m)
           })
@@ -339,8 +452,18 @@ export class FakePlatform {
             const s: SheetRecord = {
               items: [...o.itemList],
               answered: false,
-              choose(i) { if (!s.answered) { s.answered = true; resolve({ tapIndex: i }) } },
-              cancel() { if (!s.answered) { s.answered = true; resolve({ tapIndex: -1 }) } },
+              choose(i) {
+                if (!s.answered) {
+                  s.answered = true
+                  resolve({ tapIndex: i })
+                }
+              },
+              cancel() {
+                if (!s.answered) {
+                  s.answered = true
+                  resolve({ tapIndex: -1 })
+                }
+              },
             }
             self.sheets.push(s)
           })
@@ -349,11 +472,26 @@ export class FakePlatform {
       storage: createStorage(window.localStorage),
       http: {
         async request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
-          const { status, body } = await makeRequest('request', req.method, req.url, req.data ?? {}, req.header, req.timeout)
+          const { status, body } = await makeRequest(
+            'request',
+            req.method,
+            req.url,
+            req.data ?? {},
+            req.header,
+            req.timeout,
+          )
           return { statusCode: status, header: { 'content-type': 'application/json' }, data: clone(body) as T }
         },
         async upload(req: UploadRequest): Promise<UploadResponse> {
-          const { status, body } = await makeRequest('upload', 'POST', req.url, { ...req.formData }, req.header ?? {}, req.timeout, req.files)
+          const { status, body } = await makeRequest(
+            'upload',
+            'POST',
+            req.url,
+            { ...req.formData },
+            req.header ?? {},
+            req.timeout,
+            req.files,
+          )
           return { statusCode: status, data: typeof body === 'string' ? body : JSON.stringify(body) }
         },
         async download(req) {
@@ -384,34 +522,47 @@ export class FakePlatform {
           if (self.clientIdFails) throw { errMsg: 'getClientInfo:fail' }
           return o.clientId ?? 'test-client-id'
         },
-        onReceive: (h) => { self.listeners.pushReceive.push(h) },
-        onClick: (h) => { self.listeners.pushClick.push(h) },
+        onReceive: (h) => {
+          self.listeners.pushReceive.push(h)
+        },
+        onClick: (h) => {
+          self.listeners.pushClick.push(h)
+        },
         createMessage(n) {
           self.notices.push({ ...n })
           record('push', 'createMessage', n)
         },
-        setBadge(n) { self.badge = n },
+        setBadge(n) {
+          self.badge = n
+        },
       },
       app: {
-        onShow: (h) => { self.listeners.show.push(h) },
-        onHide: (h) => { self.listeners.hide.push(h) },
+        onShow: (h) => {
+          self.listeners.show.push(h)
+        },
+        onHide: (h) => {
+          self.listeners.hide.push(h)
+        },
         launchArgs: () => self.launchArgs,
         exit: () => record('app', 'exit', null),
       },
       network: {
         getType: async () => self.networkType,
-        onChange: (h) => { self.listeners.network.push(h) },
+        onChange: (h) => {
+          self.listeners.network.push(h)
+        },
       },
       share: {
-        getServices: async () => shareIds.map<ShareProvider>((id) => ({
-          id,
-          description: id,
-          send: async (message) => {
-            self.shares.push({ provider: id, message: { ...message } })
-            if (self.shareOutcome === 'fail') throw { errMsg: 'share:fail' }
-          },
-          launchMiniProgram: (args) => record('share', `${id}.launchMiniProgram`, args),
-        })),
+        getServices: async () =>
+          shareIds.map<ShareProvider>((id) => ({
+            id,
+            description: id,
+            send: async (message) => {
+              self.shares.push({ provider: id, message: { ...message } })
+              if (self.shareOutcome === 'fail') throw { errMsg: 'share:fail' }
+            },
+            launchMiniProgram: (args) => record('share', `${id}.launchMiniProgram`, args),
+          })),
       },
       scanner: {
         scan() {
@@ -422,10 +573,18 @@ export class FakePlatform {
       screen: { lockOrientation: (o) => record('screen', 'lockOrientation', o) },
       address: {
         initial: () => self.address,
-        set(p) { self.address = p },
-        onChange: (h) => { self.listeners.address.push(h) },
+        set(p) {
+          self.address = p
+        },
+        onChange: (h) => {
+          self.listeners.address.push(h)
+        },
       },
-      browser: { openUrl: (url) => { self.opened.push(url) } },
+      browser: {
+        openUrl: (url) => {
+          self.opened.push(url)
+        },
+      },
       media: {
         createAudio() {
           const a = new FakeAudio()
@@ -436,9 +595,13 @@ export class FakePlatform {
           return new Promise<PickedFile[]>((resolve, reject) => self.addPicker('image', options, resolve, reject))
         },
         chooseVideo(options) {
-          return new Promise<PickedFile>((resolve, reject) => self.addPicker('video', options, (files) => resolve(files[0]), reject))
+          return new Promise<PickedFile>((resolve, reject) =>
+            self.addPicker('video', options, (files) => resolve(files[0]), reject),
+          )
         },
-        previewImage(options) { self.previews.push({ urls: [...options.urls], current: options.current }) },
+        previewImage(options) {
+          self.previews.push({ urls: [...options.urls], current: options.current })
+        },
         createRecorder() {
           const r = new FakeRecorder()
           self.recorders.push(r)
@@ -454,16 +617,30 @@ export class FakePlatform {
     }
   }
 
-  private addPicker(kind: 'image' | 'video', options: unknown, resolve: (f: PickedFile[]) => void, reject: (e: unknown) => void): void {
+  private addPicker(
+    kind: 'image' | 'video',
+    options: unknown,
+    resolve: (f: PickedFile[]) => void,
+    reject: (e: unknown) => void,
+  ): void {
     const picker = {
-      kind, options, answered: false,
+      kind,
+      options,
+      answered: false,
       choose(names: string[]): PickedFile[] {
-        const files = names.map((name) => ({ path: `blob:${name}`, file: new Blob([name], { type: kind === 'image' ? 'image/png' : 'video/mp4' }), name }))
+        const files = names.map((name) => ({
+          path: `blob:${name}`,
+          file: new Blob([name], { type: kind === 'image' ? 'image/png' : 'video/mp4' }),
+          name,
+        }))
         picker.answered = true
         resolve(files)
         return files
       },
-      cancel() { picker.answered = true; reject({ errMsg: 'choose:fail cancel' }) },
+      cancel() {
+        picker.answered = true
+        reject({ errMsg: 'choose:fail cancel' })
+      },
     }
     this.pickers.push(picker)
   }
@@ -471,19 +648,32 @@ export class FakePlatform {
   private putSlot(next: FakePlatform['slot'], duration?: number): void {
     clearTimeout(this.slotTimer)
     this.slot = next
-    if (next && duration !== undefined) this.slotTimer = setTimeout(() => { this.slot = null }, duration)
+    if (next && duration !== undefined)
+      this.slotTimer = setTimeout(() => {
+        this.slot = null
+      }, duration)
   }
 
   // --- inputs a phone would deliver ---
-  pushReceive(p: PushPayload): void { this.listeners.pushReceive.forEach((h) => h(p)) }
-  pushClick(p: PushPayload): void { this.listeners.pushClick.forEach((h) => h(p)) }
-  appShow(): void { this.listeners.show.forEach((h) => h()) }
-  appHide(): void { this.listeners.hide.forEach((h) => h()) }
+  pushReceive(p: PushPayload): void {
+    this.listeners.pushReceive.forEach((h) => h(p))
+  }
+  pushClick(p: PushPayload): void {
+    this.listeners.pushClick.forEach((h) => h(p))
+  }
+  appShow(): void {
+    this.listeners.show.forEach((h) => h())
+  }
+  appHide(): void {
+    this.listeners.hide.forEach((h) => h())
+  }
   networkChange(type: string): void {
     this.networkType = type
     this.listeners.network.forEach((h) => h(type))
   }
-  addressChange(p: string): void { this.listeners.address.forEach((h) => h(p)) }
+  addressChange(p: string): void {
+    this.listeners.address.forEach((h) => h(p))
+  }
   locationFix(f: Partial<LocationFix>): void {
     const fix: LocationFix = { province: '', city: '', district: '', latitude: 0, longitude: 0, ...f }
     this.locationFixed = fix
@@ -493,6 +683,10 @@ export class FakePlatform {
     this.locationFailed = true
     this.locationWaiters.splice(0).forEach((w) => w.reject({ errMsg: 'getLocation:fail' }))
   }
-  scanResult(text: string): void { this.scanWaiters.splice(0).forEach((w) => w.resolve({ result: text })) }
-  scanCancel(): void { this.scanWaiters.splice(0).forEach((w) => w.reject({ errMsg: 'scanCode:fail cancel' })) }
+  scanResult(text: string): void {
+    this.scanWaiters.splice(0).forEach((w) => w.resolve({ result: text }))
+  }
+  scanCancel(): void {
+    this.scanWaiters.splice(0).forEach((w) => w.reject({ errMsg: 'scanCode:fail cancel' }))
+  }
 }

@@ -11,11 +11,27 @@ const CENSUS = 'POST /api/census/page'
 const signedIn = { token: 't1', userInfo: { id: 7, user_id: 7, token: 't1', nickname: '吉小演' } }
 
 const post = (id: number, more: Record<string, unknown> = {}) => ({
-  id, user_id: 20, nickname: '松花江畔', avatar: 'static/demo/a.png', create_at: 1798765200, title: `动态${id}`,
-  type: 0, source: [], screenshot: [], attention: 0, is_like: 0, like_number: 3, reply_number: 2, ...more,
+  id,
+  user_id: 20,
+  nickname: '松花江畔',
+  avatar: 'static/demo/a.png',
+  create_at: 1798765200,
+  title: `动态${id}`,
+  type: 0,
+  source: [],
+  screenshot: [],
+  attention: 0,
+  is_like: 0,
+  like_number: 3,
+  reply_number: 2,
+  ...more,
 })
 const page = (n: number, size = 10) => Array.from({ length: size }, (_, i) => post(n * 100 + i))
-const rows = (list: unknown[], more: Record<string, unknown> = {}) => ({ code: 1, msg: 'ok', data: { data: list, ...more } })
+const rows = (list: unknown[], more: Record<string, unknown> = {}) => ({
+  code: 1,
+  msg: 'ok',
+  data: { data: list, ...more },
+})
 
 /** Three pages of ten, then empty pages. */
 const paged = (req: { data: { page: number } }) => rows(req.data.page <= 3 ? page(req.data.page) : [])
@@ -27,7 +43,10 @@ const banners = [
 ]
 
 async function open(o: StartOptions & { feed?: unknown } = {}): Promise<App> {
-  const app = await startApp({ ...o, replies: { [POSTER]: { code: 1, data: banners }, [FEED]: o.feed ?? paged, ...o.replies } })
+  const app = await startApp({
+    ...o,
+    replies: { [POSTER]: { code: 1, data: banners }, [FEED]: o.feed ?? paged, ...o.replies },
+  })
   await app.open(FRIENDS)
   return app
 }
@@ -43,14 +62,24 @@ async function enter(app: App, selector: string): Promise<void> {
 
 beforeEach(() => {
   resetLog()
-  for (const p of ['pages/friends/xiangqing', 'pages/friends/otherweb', 'pages/friends/myweb', 'pages/friends/write', 'pages/login/login']) stubPage(p)
+  for (const p of [
+    'pages/friends/xiangqing',
+    'pages/friends/otherweb',
+    'pages/friends/myweb',
+    'pages/friends/write',
+    'pages/login/login',
+  ])
+    stubPage(p)
 })
 
 describe('loading the feed', () => {
   it('asks for the banners on load, then page 1 of the "推荐" feed, and reports the census start', async () => {
     const app = await open()
     expect(app.front().path).toBe(FRIENDS)
-    const sent = app.server.all().map((r) => `${r.method} ${r.path}`).filter((k) => [POSTER, FEED].includes(k))
+    const sent = app.server
+      .all()
+      .map((r) => `${r.method} ${r.path}`)
+      .filter((k) => [POSTER, FEED].includes(k))
     expect(sent).toEqual([POSTER, FEED])
     expect(app.server.last(POSTER).data).toEqual({ type: 'friends' })
     expect(app.server.last(FEED).data).toEqual({ page: 1, limit: 10, likeName: '', type: 0 })
@@ -115,7 +144,11 @@ describe('loading the feed', () => {
     await app.back()
     expect(feedAsked(app).map((d) => d.page)).toEqual([1, 2, 1])
     expect(titles(app)).toHaveLength(10)
-    const census = () => app.server.all(CENSUS).filter((r) => r.data.uri === FRIENDS).map((r) => r.data.action)
+    const census = () =>
+      app.server
+        .all(CENSUS)
+        .filter((r) => r.data.uri === FRIENDS)
+        .map((r) => r.data.action)
     expect(census()).toEqual(['start', 'stop', 'start'])
     await app.back()
     expect(census()).toEqual(['start', 'stop', 'start', 'stop'])
@@ -212,12 +245,21 @@ describe('banners', () => {
   })
 
   it.each([
-    ['opens the app page of a banner with open set, whatever is_inner says', 0, 'pages/friends/xiangqing', { id: '505' }],
+    [
+      'opens the app page of a banner with open set, whatever is_inner says',
+      0,
+      'pages/friends/xiangqing',
+      { id: '505' },
+    ],
     ['ignores a banner without open', 1, FRIENDS, {}],
     ['opens no web address', 2, FRIENDS, {}],
   ])('%s', async (_what, index, path, query) => {
     const app = await open()
-    const slide = app.findAll('.friends__slide').find((s) => s.querySelector('img')?.getAttribute('src')?.endsWith(['banner1.jpg', 'banner2.jpg', 'b3.jpg'][index]))
+    const slide = app
+      .findAll('.friends__slide')
+      .find((s) =>
+        s.querySelector('img')?.getAttribute('src')?.endsWith(['banner1.jpg', 'banner2.jpg', 'b3.jpg'][index]),
+      )
     await app.tap(slide!)
     expect(app.front().path).toBe(path)
     expect(app.front().query).toEqual(query)
@@ -225,7 +267,9 @@ describe('banners', () => {
   })
 
   it('opens no banner address that is not a page of the app', async () => {
-    const app = await open({ replies: { [POSTER]: { code: 1, data: [{ img: 'a.jpg', open: 1, uri: '/pages/nowhere/page?id=1' }] } } })
+    const app = await open({
+      replies: { [POSTER]: { code: 1, data: [{ img: 'a.jpg', open: 1, uri: '/pages/nowhere/page?id=1' }] } },
+    })
     await app.tap('.friends__slide')
     expect(app.pages()).toEqual(['pages/index/index', FRIENDS])
   })

@@ -42,12 +42,22 @@ function ownText(el: Element): string {
 }
 
 export class App {
-  constructor(readonly fake: FakePlatform, readonly root: HTMLElement) {}
+  constructor(
+    readonly fake: FakePlatform,
+    readonly root: HTMLElement,
+  ) {}
 
-  get server() { return this.fake.server }
+  get server() {
+    return this.fake.server
+  }
   get storage() {
     const s = this.fake.platform.storage
-    return { get: (k: string) => s.get(k), set: (k: string, v: unknown) => s.set(k, v), has: (k: string) => window.localStorage.getItem(k) !== null, raw: (k: string) => window.localStorage.getItem(k) }
+    return {
+      get: (k: string) => s.get(k),
+      set: (k: string, v: unknown) => s.set(k, v),
+      has: (k: string) => window.localStorage.getItem(k) !== null,
+      raw: (k: string) => window.localStorage.getItem(k),
+    }
   }
 
   readonly clock = {
@@ -82,8 +92,14 @@ export class App {
       last: (): ModalRecord | undefined => list[list.length - 1],
       open: () => list.filter((m) => !m.answered),
       /** Confirm the oldest modal still open. */
-      confirm: async () => { this.openModal().confirm(); await flush() },
-      cancel: async () => { this.openModal().cancel(); await flush() },
+      confirm: async () => {
+        this.openModal().confirm()
+        await flush()
+      },
+      cancel: async () => {
+        this.openModal().cancel()
+        await flush()
+      },
     }
   }
 
@@ -126,7 +142,9 @@ export class App {
 
   pageElement(): HTMLElement | null {
     const e = frontEntry()
-    return e ? this.root.querySelector<HTMLElement>(`section.q-page[data-path="${e.path}"]:not([style*="display: none"])`) : null
+    return e
+      ? this.root.querySelector<HTMLElement>(`section.q-page[data-path="${e.path}"]:not([style*="display: none"])`)
+      : null
   }
 
   /** The text of the page in front. */
@@ -150,7 +168,9 @@ export class App {
    */
   byText(text: string): HTMLElement | null {
     const inner = (scope: Element, skip?: Element) => {
-      const all = Array.from(scope.querySelectorAll<HTMLElement>('*')).filter((el) => !skip?.contains(el) && ownText(el) === text && visible(el))
+      const all = Array.from(scope.querySelectorAll<HTMLElement>('*')).filter(
+        (el) => !skip?.contains(el) && ownText(el) === text && visible(el),
+      )
       return all.find((el) => !all.some((other) => other !== el && el.contains(other))) ?? null
     }
     return inner(this.pageElement() ?? this.root) ?? inner(document.body, this.root)
@@ -158,8 +178,11 @@ export class App {
 
   /** Tap an element of the front page, found by its text or by a CSS selector. */
   async tap(target: string | Element): Promise<void> {
-    const el = typeof target === 'string' ? this.byText(target) ?? this.safeFind(target) : target
-    if (!el) throw new Error(`nothing to tap: "${target}" on ${frontEntry()?.path}; the page shows: ${this.text().slice(0, 300)}`)
+    const el = typeof target === 'string' ? (this.byText(target) ?? this.safeFind(target)) : target
+    if (!el)
+      throw new Error(
+        `nothing to tap: "${target}" on ${frontEntry()?.path}; the page shows: ${this.text().slice(0, 300)}`,
+      )
     el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
     await flush()
   }
@@ -232,7 +255,9 @@ export class App {
   }
 
   async tapTab(text: string): Promise<void> {
-    const el = Array.from(this.root.querySelectorAll<HTMLElement>('.q-tabbar__item')).find((b) => ownText(b) === text || ownText(b).endsWith(text))
+    const el = Array.from(this.root.querySelectorAll<HTMLElement>('.q-tabbar__item')).find(
+      (b) => ownText(b) === text || ownText(b).endsWith(text),
+    )
     if (!el) throw new Error(`no tab "${text}"`)
     el.click()
     await flush()
@@ -240,25 +265,53 @@ export class App {
 
   // --- what a phone delivers ---
   readonly push = {
-    receive: async (payload: Record<string, unknown> | string) => { this.fake.pushReceive(payload); await flush() },
-    click: async (payload: Record<string, unknown> | string) => { this.fake.pushClick(payload); await flush() },
+    receive: async (payload: Record<string, unknown> | string) => {
+      this.fake.pushReceive(payload)
+      await flush()
+    },
+    click: async (payload: Record<string, unknown> | string) => {
+      this.fake.pushClick(payload)
+      await flush()
+    },
     notices: () => this.fake.notices,
   }
 
   readonly appState = {
-    hide: async () => { this.fake.appHide(); await flush() },
-    show: async () => { this.fake.appShow(); await flush() },
-    launch: async (args: string) => { this.fake.launchArgs = args; this.fake.appShow(); await flush() },
+    hide: async () => {
+      this.fake.appHide()
+      await flush()
+    },
+    show: async () => {
+      this.fake.appShow()
+      await flush()
+    },
+    launch: async (args: string) => {
+      this.fake.launchArgs = args
+      this.fake.appShow()
+      await flush()
+    },
   }
 
   readonly location = {
-    fix: async (f: Parameters<FakePlatform['locationFix']>[0]) => { this.fake.locationFix(f); await flush() },
-    fail: async () => { this.fake.locationFail(); await flush() },
+    fix: async (f: Parameters<FakePlatform['locationFix']>[0]) => {
+      this.fake.locationFix(f)
+      await flush()
+    },
+    fail: async () => {
+      this.fake.locationFail()
+      await flush()
+    },
   }
 
   readonly scanner = {
-    result: async (text: string) => { this.fake.scanResult(text); await flush() },
-    cancel: async () => { this.fake.scanCancel(); await flush() },
+    result: async (text: string) => {
+      this.fake.scanResult(text)
+      await flush()
+    },
+    cancel: async () => {
+      this.fake.scanCancel()
+      await flush()
+    },
   }
 
   /** The user picks files in the chooser that is open (pictures or a video), by their names. */
@@ -297,7 +350,8 @@ export class App {
   async waitFor(check: () => boolean, what = 'the condition', ms = 3000): Promise<void> {
     const until = performance.now() + ms
     while (!check()) {
-      if (performance.now() > until) throw new Error(`waited ${ms} ms for ${what}; the page shows: ${this.text().slice(0, 300)}`)
+      if (performance.now() > until)
+        throw new Error(`waited ${ms} ms for ${what}; the page shows: ${this.text().slice(0, 300)}`)
       await flush(1)
     }
   }
@@ -316,7 +370,14 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
 
   const fake = new FakePlatform(options)
   for (const [k, v] of Object.entries(options.replies ?? {})) fake.server.reply(k, v)
-  if (options.province) fake.locationFix({ province: options.province, city: '长春市', district: '朝阳区', latitude: 43.8, longitude: 125.3 })
+  if (options.province)
+    fake.locationFix({
+      province: options.province,
+      city: '长春市',
+      district: '朝阳区',
+      latitude: 43.8,
+      longitude: 125.3,
+    })
   bootApp(fake.platform, root)
   const app = new App(fake, root)
   for (let i = 0; i < 50 && !frontEntry(); i++) await flush(1)

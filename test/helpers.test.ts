@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import {
-  $comFun, $isChart, $isJilin, $isLogin, $riloDebounce, $store, $Bus, imgbefore, Livingurl, mediaUrl, safePagePath,
+  $comFun,
+  $isChart,
+  $isJilin,
+  $isLogin,
+  $riloDebounce,
+  $store,
+  $Bus,
+  imgbefore,
+  Livingurl,
+  mediaUrl,
+  safePagePath,
 } from '@/app'
 import * as helpers from '@/app/helpers'
 import { $getTime, time5, time6 } from '@/app/time'
@@ -30,7 +40,9 @@ describe('start-up', () => {
     await flush()
     expect(helpers.$videoLink).toBe(before)
     const again = await startApp()
-    again.server.last('GET /api/index/getGuangboDomain').answer({ code: 1, data: { domain: 'https://media.example/data' } })
+    again.server
+      .last('GET /api/index/getGuangboDomain')
+      .answer({ code: 1, data: { domain: 'https://media.example/data' } })
     await flush()
     expect(helpers.$videoLink).toBe('https://media.example/data')
   })
@@ -70,7 +82,12 @@ describe('gates', () => {
     const app = await startApp()
     expect($isJilin()).toBe(false)
     await flush()
-    expect(app.modals.last()?.options).toEqual({ title: '订单提示', content: '目前仅支持吉林省地区用户下单，其他地区用户敬请期待。', showCancel: false, confirmText: '我知道了' })
+    expect(app.modals.last()?.options).toEqual({
+      title: '订单提示',
+      content: '目前仅支持吉林省地区用户下单，其他地区用户敬请期待。',
+      showCancel: false,
+      confirmText: '我知道了',
+    })
     await app.location.fix({ province: '吉林省' })
     expect($isJilin()).toBe(true)
     const elsewhere = await startApp({ province: '辽宁省' })
@@ -150,7 +167,14 @@ describe('helpers', () => {
   it('runs a guarded action at most once per key and interval', async () => {
     const app = await startApp()
     let runs = 0
-    const tap = () => $riloDebounce.canDoFunction({ key: 'totype', time: 2000, success: () => { runs++ } })
+    const tap = () =>
+      $riloDebounce.canDoFunction({
+        key: 'totype',
+        time: 2000,
+        success: () => {
+          runs++
+        },
+      })
     tap()
     tap()
     await app.clock.tick(1999)

@@ -14,8 +14,15 @@ import '@/mycomponents/Version.vue'
 const HOME = 'pages/index/index'
 const signedIn = { token: 't1', userInfo: { id: 1, user_id: 7, token: 't1' } }
 
-const entry = (id: number, title: string, type: number, more: Record<string, unknown> = {}) =>
-  ({ id, title, status: 1, type, pinyin: `p${id}`, index: id, ...more })
+const entry = (id: number, title: string, type: number, more: Record<string, unknown> = {}) => ({
+  id,
+  title,
+  status: 1,
+  type,
+  pinyin: `p${id}`,
+  index: id,
+  ...more,
+})
 
 // a type-7 entry before the last channel: the strip and the swiper must agree on positions
 const NAV = [
@@ -29,9 +36,20 @@ const NAV = [
   entry(9, '文旅', 8),
 ]
 
-const news = (page: number) => Array.from({ length: 10 }, (_, i) => ({
-  id: page * 100 + i, title: `第${page}页新闻${i}`, type: 1, image_type: '小图', image: ['uploads/n.png'], tag: [], source: '北国日报', is_news: 1, is_like: 0, like_num: 0, replay_num: 0,
-}))
+const news = (page: number) =>
+  Array.from({ length: 10 }, (_, i) => ({
+    id: page * 100 + i,
+    title: `第${page}页新闻${i}`,
+    type: 1,
+    image_type: '小图',
+    image: ['uploads/n.png'],
+    tag: [],
+    source: '北国日报',
+    is_news: 1,
+    is_like: 0,
+    like_num: 0,
+    replay_num: 0,
+  }))
 
 function replies(nav: unknown = NAV): Record<string, unknown> {
   return {
@@ -39,11 +57,23 @@ function replies(nav: unknown = NAV): Record<string, unknown> {
     'POST /api/build/news/region': { code: 1, msg: 'ok', data: [{ id: 31, value: '长春市' }] },
     'POST /api/boss_authentication/is_bang': { code: 0, msg: '未绑定', data: '' },
     'POST /api/upgrade/version': { code: 0, msg: '已是最新版本', data: null },
-    'GET /api/index/poster': { code: 1, data: [{ img: 'b1.jpg', backgroundcolor: '#d23c3c', open: 0 }, { img: 'b2.jpg', backgroundcolor: '#2c7be5', open: 0 }] },
+    'GET /api/index/poster': {
+      code: 1,
+      data: [
+        { img: 'b1.jpg', backgroundcolor: '#d23c3c', open: 0 },
+        { img: 'b2.jpg', backgroundcolor: '#2c7be5', open: 0 },
+      ],
+    },
     'GET /api/index/navigation4': { code: 1, data: [{ type: '推荐', list: [] }] },
-    'POST /api/news/tuijianNews4': (req: { data: { now_page: number } }) => ({ code: 1, data: req.data.now_page <= 2 ? news(req.data.now_page) : [[]] }),
+    'POST /api/news/tuijianNews4': (req: { data: { now_page: number } }) => ({
+      code: 1,
+      data: req.data.now_page <= 2 ? news(req.data.now_page) : [[]],
+    }),
     'GET /api/index/notices': { code: 1, data: [] },
-    'POST /api/erz/program/index': (req: { data: { page: number } }) => ({ code: 1, data: { data: [{ id: req.data.page, title: `二人转${req.data.page}` }], last_page: 5 } }),
+    'POST /api/erz/program/index': (req: { data: { page: number } }) => ({
+      code: 1,
+      data: { data: [{ id: req.data.page, title: `二人转${req.data.page}` }], last_page: 5 },
+    }),
     'GET /api/Propitious/banner': { code: 1, data: [{ backgroundcolor: '#e6452e' }] },
     'GET /api/propitious/column': { code: 1, data: [{ id: 12, name: '新闻' }] },
     'POST /api/Propitious/index': { code: 1, data: { data: [{ id: 1, title: '吉林新闻联播' }] } },
@@ -70,7 +100,14 @@ const header = (app: App) => app.find('.home__head')?.style.background
 const count = (app: App, key: string) => app.server.count(key)
 
 beforeEach(() => {
-  for (const p of ['pages/index/gpscity', 'pages/index/indexSearch', 'pages/message/message', 'pages/login/login', 'pages/news/detailnews']) stubPage(p)
+  for (const p of [
+    'pages/index/gpscity',
+    'pages/index/indexSearch',
+    'pages/message/message',
+    'pages/login/login',
+    'pages/news/detailnews',
+  ])
+    stubPage(p)
 })
 
 describe('channel list', () => {
@@ -90,7 +127,14 @@ describe('channel list', () => {
 
   it('drops the first "vudi" and every entry not shown, keeps a type-7 label and retitles the regional channel', async () => {
     const app = await start({
-      nav: [entry(10, 'vudi', 7), entry(2, '推荐', 2), entry(3, '本地', 3), entry(8, '隐藏', 1, { status: 0 }), entry(11, 'vudi', 7), entry(7, '更多', 7)],
+      nav: [
+        entry(10, 'vudi', 7),
+        entry(2, '推荐', 2),
+        entry(3, '本地', 3),
+        entry(8, '隐藏', 1, { status: 0 }),
+        entry(11, 'vudi', 7),
+        entry(7, '更多', 7),
+      ],
     })
     expect(labels(app)).toEqual(['推荐', '长春市', 'vudi', '更多'])
     expect(selected(app)).toBe('长春市')
@@ -149,7 +193,8 @@ describe('selected channel', () => {
     const app = await start()
     expect(selected(app)).toBe('推荐')
     expect(count(app, 'POST /api/news/tuijianNews4')).toBe(1)
-    for (const k of ['POST /api/erz/program/index', 'GET /api/Propitious/banner', 'POST /api/modules/getBanner']) expect(count(app, k)).toBe(0)
+    for (const k of ['POST /api/erz/program/index', 'GET /api/Propitious/banner', 'POST /api/modules/getBanner'])
+      expect(count(app, k)).toBe(0)
   })
 
   it('shows the loading indicator for 700 ms on a channel change', async () => {
@@ -179,21 +224,33 @@ describe('selected channel', () => {
     const app = await start()
     await app.tap('文旅')
     expect(app.server.last('POST /api/modules/getBanner').data).toEqual({ modules_id: 9 })
-    expect(app.server.last('POST /api/modules/getContentList').data).toEqual({ page: 1, limit: 10, modules_id: 9, category_id: 21 })
+    expect(app.server.last('POST /api/modules/getContentList').data).toEqual({
+      page: 1,
+      limit: 10,
+      modules_id: 9,
+      category_id: 21,
+    })
     expect(app.text()).toContain('长白山天池')
     await app.tap('更多')
     expect(app.findAll('.q-swiper__item .q-refresher')).toHaveLength(0)
     const before = app.server.count()
     await app.pullDown()
     await app.reachBottom()
-    expect(app.server.all().slice(before).filter((r) => !r.path.startsWith('/api/census'))).toEqual([])
+    expect(
+      app.server
+        .all()
+        .slice(before)
+        .filter((r) => !r.path.startsWith('/api/census')),
+    ).toEqual([])
   })
 
   it('scrolls the strip to the label two places before the position left', async () => {
     const app = await start()
     const strip = app.find('.home__strip') as HTMLElement
     const to: unknown[] = []
-    strip.scrollTo = ((o: ScrollToOptions) => { to.push(o) }) as typeof strip.scrollTo
+    strip.scrollTo = ((o: ScrollToOptions) => {
+      to.push(o)
+    }) as typeof strip.scrollTo
     await app.tap('少儿')
     expect(to).toEqual([])
     await app.tap('直播')
@@ -213,8 +270,16 @@ describe('dispatch to the shown channel', () => {
   it.each([
     ['推荐', ['GET /api/index/poster', 'POST /api/news/tuijianNews4'], { now_page: 1 }],
     ['二人转', ['POST /api/erz/program/index'], { page: 1 }],
-    ['直播', ['GET /api/Propitious/banner', 'GET /api/propitious/column', 'POST /api/Propitious/index'], { page: 1, cid: 12 }],
-    ['文旅', ['POST /api/modules/getBanner', 'POST /api/modules/getCategory', 'POST /api/modules/getContentList'], { page: 1, category_id: 21 }],
+    [
+      '直播',
+      ['GET /api/Propitious/banner', 'GET /api/propitious/column', 'POST /api/Propitious/index'],
+      { page: 1, cid: 12 },
+    ],
+    [
+      '文旅',
+      ['POST /api/modules/getBanner', 'POST /api/modules/getCategory', 'POST /api/modules/getContentList'],
+      { page: 1, category_id: 21 },
+    ],
   ])('pull-down on %s reloads it from page 1', async (label, keys, lastFields) => {
     const app = await start()
     if (label !== '推荐') await app.tap(label)
@@ -383,16 +448,56 @@ describe('life-cycle', () => {
   })
 
   it('sends the show requests in order and reports the census on show, hide and unload', async () => {
-    const app = await start({ storage: signedIn, replies: { 'POST /api/information/index/getIsreadCount': { code: 1, data: { count: 1 } }, 'POST /api/information/index/systemNoticeList': { code: 1, data: { isread: 1 } } } })
-    const order = app.server.all().map((r) => r.path).filter((p) => ['/api/information/index/getIsreadCount', '/api/boss_authentication/is_bang', '/api/modules/getIndexNav', '/api/census/page'].includes(p))
-    expect(order).toEqual(['/api/information/index/getIsreadCount', '/api/boss_authentication/is_bang', '/api/modules/getIndexNav', '/api/census/page'])
+    const app = await start({
+      storage: signedIn,
+      replies: {
+        'POST /api/information/index/getIsreadCount': { code: 1, data: { count: 1 } },
+        'POST /api/information/index/systemNoticeList': { code: 1, data: { isread: 1 } },
+      },
+    })
+    const order = app.server
+      .all()
+      .map((r) => r.path)
+      .filter((p) =>
+        [
+          '/api/information/index/getIsreadCount',
+          '/api/boss_authentication/is_bang',
+          '/api/modules/getIndexNav',
+          '/api/census/page',
+        ].includes(p),
+      )
+    expect(order).toEqual([
+      '/api/information/index/getIsreadCount',
+      '/api/boss_authentication/is_bang',
+      '/api/modules/getIndexNav',
+      '/api/census/page',
+    ])
     await app.open('pages/index/gpscity')
-    expect(app.server.all('POST /api/census/page').map((r) => [r.data.uri, r.data.action])).toEqual([[HOME, 'start'], [HOME, 'stop']])
+    expect(app.server.all('POST /api/census/page').map((r) => [r.data.uri, r.data.action])).toEqual([
+      [HOME, 'start'],
+      [HOME, 'stop'],
+    ])
   })
 
   it('closes the inline video of the recommend news when hidden', async () => {
     const app = await start({
-      replies: { 'POST /api/news/tuijianNews4': { code: 1, data: [{ id: 5, title: '查干湖冬捕', type: 2, image: ['v.jpg'], file: 'https://media.example.cn/v.mp4', is_news: 1, like_num: 0, replay_num: 0 }] } },
+      replies: {
+        'POST /api/news/tuijianNews4': {
+          code: 1,
+          data: [
+            {
+              id: 5,
+              title: '查干湖冬捕',
+              type: 2,
+              image: ['v.jpg'],
+              file: 'https://media.example.cn/v.mp4',
+              is_news: 1,
+              like_num: 0,
+              replay_num: 0,
+            },
+          ],
+        },
+      },
     })
     await app.tap('.news-card__play')
     expect(app.find('.news-video video')?.getAttribute('src')).toBe('https://media.example.cn/v.mp4')
@@ -419,14 +524,28 @@ describe('life-cycle', () => {
 
   it('records the position of a location fix in the store', async () => {
     const app = await start()
-    await app.location.fix({ province: '吉林省', city: '长春市', district: '南关区', latitude: 43.88, longitude: 125.35 })
+    await app.location.fix({
+      province: '吉林省',
+      city: '长春市',
+      district: '南关区',
+      latitude: 43.88,
+      longitude: 125.35,
+    })
     expect([$store.longitude, $store.latitude, $store.address]).toEqual([125.35, 43.88, '长春市'])
   })
 })
 
 describe('update check', () => {
   const offer = (more: Record<string, unknown> = {}) => ({
-    code: 1, msg: 'ok', data: { href: 'https://download.example.cn/quillet.apk', version: '1.6.0', msg: '["新增本地频道","修复已知问题"]', is_must: 1, ...more },
+    code: 1,
+    msg: 'ok',
+    data: {
+      href: 'https://download.example.cn/quillet.apk',
+      version: '1.6.0',
+      msg: '["新增本地频道","修复已知问题"]',
+      is_must: 1,
+      ...more,
+    },
   })
 
   it('asks by full address without the token and shows the offered version', async () => {
@@ -449,7 +568,9 @@ describe('update check', () => {
   })
 
   it('offers no way round a forced update and opens only web addresses', async () => {
-    const app = await start({ replies: { 'POST /api/upgrade/version': offer({ is_must: 2, href: 'javascript:alert(1)' }) } })
+    const app = await start({
+      replies: { 'POST /api/upgrade/version': offer({ is_must: 2, href: 'javascript:alert(1)' }) },
+    })
     expect(app.byText('以后再说')).toBeNull()
     await app.tap('立即更新')
     expect(app.fake.opened).toEqual([])

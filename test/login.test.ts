@@ -5,9 +5,24 @@ import { log, resetLog, stubPage } from './pages'
 
 const LOGIN = 'pages/login/login'
 const OPENER = 'pages/news/detailnews'
-const USER = { id: 2101, user_id: 2101, nickname: '延边小李', avatar: 'uploads/avatar/li.png', mobile: '13904331234', level: 1, token: 'tok-2101' }
+const USER = {
+  id: 2101,
+  user_id: 2101,
+  nickname: '延边小李',
+  avatar: 'uploads/avatar/li.png',
+  mobile: '13904331234',
+  level: 1,
+  token: 'tok-2101',
+}
 const SIGNED_IN = { code: 1, msg: '登录成功', data: { userinfo: USER } }
-const DEVICE = { device_id: 'test-client-id', uuid: 'test-uuid-0001', vendor: 'TestVendor', model: 'T1', platform: 'android', version: '1.5.1' }
+const DEVICE = {
+  device_id: 'test-client-id',
+  uuid: 'test-uuid-0001',
+  vendor: 'TestVendor',
+  model: 'T1',
+  platform: 'android',
+  version: '1.5.1',
+}
 
 beforeEach(() => {
   resetLog()
@@ -53,7 +68,10 @@ describe('the screen and its two modes', () => {
     expect(app.text()).toContain('欢迎登录Quillet')
     expect(src(app, '.login__back img')).toBe('/static/img/login/left.png')
     expect(src(app, '.login__logo')).toBe('/static/img/myindex/nwelogo1.png')
-    expect(app.findAll('.login__icon').map((i) => i.getAttribute('src'))).toEqual(['/static/img/login/phone.png', '/static/img/login/psw.png'])
+    expect(app.findAll('.login__icon').map((i) => i.getAttribute('src'))).toEqual([
+      '/static/img/login/phone.png',
+      '/static/img/login/psw.png',
+    ])
     expect(input(app, 'username').placeholder).toBe('手机号/用户名')
     expect(input(app, 'username').inputMode).toBe('numeric')
     expect(input(app, 'password')).toMatchObject({ type: 'password', placeholder: '密码' })
@@ -66,8 +84,16 @@ describe('the screen and its two modes', () => {
     await app.tap('免密登录')
     expect(app.byText('密码登录')).not.toBeNull()
     expect(input(app, 'username').value).toBe('13904331234')
-    expect(input(app, 'password')).toMatchObject({ value: '', placeholder: '验证码', inputMode: 'numeric', type: 'text' })
-    expect(app.findAll('.login__icon').map((i) => i.getAttribute('src'))).toEqual(['/static/img/login/phone.png', '/static/img/login/yzm.png'])
+    expect(input(app, 'password')).toMatchObject({
+      value: '',
+      placeholder: '验证码',
+      inputMode: 'numeric',
+      type: 'text',
+    })
+    expect(app.findAll('.login__icon').map((i) => i.getAttribute('src'))).toEqual([
+      '/static/img/login/phone.png',
+      '/static/img/login/yzm.png',
+    ])
     expect(codeButton(app).textContent).toBe('获取验证码')
     expect(app.find('.login__eye')).toBeNull()
     expect(app.byText('忘记密码')).toBeNull()
@@ -150,14 +176,20 @@ describe('signing in', () => {
   })
 
   it('with an SMS code, opened with toIndex: lands on the home tab', async () => {
-    const app = await startApp({ replies: { 'POST /api/census/census': { code: 1 }, 'GET /api/user/mobilelogin': SIGNED_IN } })
+    const app = await startApp({
+      replies: { 'POST /api/census/census': { code: 1 }, 'GET /api/user/mobilelogin': SIGNED_IN },
+    })
     await app.open(`${OPENER}?id=9`)
     // as the registration page leaves it behind
     await app.open(`${LOGIN}?toIndex=true`)
     await app.tap('免密登录')
     await fill(app, '13904331234', '012345')
     await app.tap('登录')
-    expect(app.server.last('GET /api/user/mobilelogin').query).toEqual({ mobile: '13904331234', captcha: '012345', ...DEVICE })
+    expect(app.server.last('GET /api/user/mobilelogin').query).toEqual({
+      mobile: '13904331234',
+      captcha: '012345',
+      ...DEVICE,
+    })
     expect(app.server.count('GET /api/user/login')).toBe(0)
     expect(app.storage.get('userInfo')).toEqual(USER)
     expect(app.toasts.last()).toBe('登录成功')
@@ -165,7 +197,9 @@ describe('signing in', () => {
   })
 
   it('opened alone without toIndex, it goes back to the home tab', async () => {
-    const app = await openLogin({ replies: { 'POST /api/census/census': { code: 1 }, 'GET /api/user/login': SIGNED_IN } })
+    const app = await openLogin({
+      replies: { 'POST /api/census/census': { code: 1 }, 'GET /api/user/login': SIGNED_IN },
+    })
     await fill(app, '13904331234', 'secret1')
     await app.tap('登录')
     expect(app.pages()).toEqual(['pages/index/index'])
@@ -177,7 +211,7 @@ describe('signing in', () => {
     expect(app.server.last('GET /api/user/login').query).toMatchObject({ account: '', password: '' })
   })
 
-  it('a wrong password shows the server\'s reason and keeps the fields and the mode', async () => {
+  it("a wrong password shows the server's reason and keeps the fields and the mode", async () => {
     const app = await openLogin({ replies: { 'GET /api/user/login': { code: 0, msg: '密码错误', data: null } } })
     await fill(app, '13904331234', 'wrong')
     await app.tap('登录')
@@ -224,7 +258,7 @@ describe('signing in', () => {
     expect(app.server.count('GET /api/user/login')).toBe(2)
   })
 
-  it('a network failure shows the layer\'s toast, stores nothing and lets the user try again', async () => {
+  it("a network failure shows the layer's toast, stores nothing and lets the user try again", async () => {
     const app = await openLogin()
     app.server.failWith('GET /api/user/login')
     await fill(app, '13904331234', 'secret1')
@@ -278,8 +312,16 @@ describe('signing in', () => {
   })
 
   it('the password and the code are never logged nor stored', async () => {
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => undefined))
-    const app = await openLogin({ replies: { 'GET /api/user/login': { code: 0, msg: '密码错误' }, 'GET /api/sms/send': { code: 1 }, 'GET /api/user/mobilelogin': SIGNED_IN } })
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => undefined),
+    )
+    const app = await openLogin({
+      replies: {
+        'GET /api/user/login': { code: 0, msg: '密码错误' },
+        'GET /api/sms/send': { code: 1 },
+        'GET /api/user/mobilelogin': SIGNED_IN,
+      },
+    })
     await fill(app, '13904331234', 'Pw-7x9q')
     await app.tap('登录')
     await app.tap('免密登录')
@@ -287,8 +329,13 @@ describe('signing in', () => {
     await app.type('input[name="password"]', '864209')
     await app.tap('登录')
     expect(app.storage.get('token')).toBe('tok-2101')
-    const logged = spies.flatMap((s) => s.mock.calls).map((c) => c.map(String).join(' ')).join('\n')
-    const stored = Object.keys(window.localStorage).map((k) => window.localStorage.getItem(k)).join('\n')
+    const logged = spies
+      .flatMap((s) => s.mock.calls)
+      .map((c) => c.map(String).join(' '))
+      .join('\n')
+    const stored = Object.keys(window.localStorage)
+      .map((k) => window.localStorage.getItem(k))
+      .join('\n')
     for (const secret of ['Pw-7x9q', '864209']) {
       expect(logged).not.toContain(secret)
       expect(stored).not.toContain(secret)
@@ -319,7 +366,11 @@ describe('the push client id', () => {
     await app.clock.tick(999)
     expect(app.server.count('GET /api/user/login')).toBe(0)
     await app.clock.tick(1)
-    expect(app.server.last('GET /api/user/login').query).toEqual({ account: '13904331234', password: 'secret1', ...DEVICE })
+    expect(app.server.last('GET /api/user/login').query).toEqual({
+      account: '13904331234',
+      password: 'secret1',
+      ...DEVICE,
+    })
   })
 
   it('the retry sends the values of the tap, not what was typed after it', async () => {
@@ -411,7 +462,11 @@ describe('the SMS-code button', () => {
   })
 
   it.each([
-    ['refused', (app: App) => app.server.reply('GET /api/sms/send', { code: 0, msg: '发送频繁，请稍后再试', data: null }), '发送频繁，请稍后再试'],
+    [
+      'refused',
+      (app: App) => app.server.reply('GET /api/sms/send', { code: 0, msg: '发送频繁，请稍后再试', data: null }),
+      '发送频繁，请稍后再试',
+    ],
     ['lost', (app: App) => app.server.failWith('GET /api/sms/send'), '发送网络请求失败，请检查您的网络状态'],
   ])('a %s send shows why and starts no count', async (_, arrange, toast) => {
     const app = await smsMode()

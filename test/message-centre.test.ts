@@ -27,7 +27,13 @@ const row = (more: Record<string, unknown> = {}) => ({
 })
 
 const notice = (more: Record<string, unknown> = {}) => ({
-  id: 31, title: '长春冰雪节开幕', update_at: NOW_S - 3000, isread: 0, url: '', linkType: 1, ...more,
+  id: 31,
+  title: '长春冰雪节开幕',
+  update_at: NOW_S - 3000,
+  isread: 0,
+  url: '',
+  linkType: 1,
+  ...more,
 })
 
 beforeEach(() => {
@@ -131,7 +137,9 @@ describe('conversation rows', () => {
   })
 
   it('draws emotion codes as their pictures and markup as plain text', async () => {
-    const app = await openCentre({ rows: [row({ last_message: { time: NOW_S, type: 1, content: '好的#微笑;<b>明天</b>' } })] })
+    const app = await openCentre({
+      rows: [row({ last_message: { time: NOW_S, type: 1, content: '好的#微笑;<b>明天</b>' } })],
+    })
     const last = convs(app)[0].querySelector('.conv__last')!
     expect(Array.from(last.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual([emotionImage(0)])
     expect(last.querySelector('b')).toBeNull()
@@ -144,11 +152,16 @@ describe('conversation rows', () => {
   })
 
   it('shows no picture for an avatar that is neither a server path nor an http(s) address', async () => {
-    const app = await openCentre({ rows: [row({ avatar: 'javascript:alert(1)' }), row({ toId: 1003, avatar: 'https://cdn.example.com/a.png' })] })
-    expect(convs(app).map((c) => c.querySelector('img.conv__avatar')?.getAttribute('src') ?? null)).toEqual([null, 'https://cdn.example.com/a.png'])
+    const app = await openCentre({
+      rows: [row({ avatar: 'javascript:alert(1)' }), row({ toId: 1003, avatar: 'https://cdn.example.com/a.png' })],
+    })
+    expect(convs(app).map((c) => c.querySelector('img.conv__avatar')?.getAttribute('src') ?? null)).toEqual([
+      null,
+      'https://cdn.example.com/a.png',
+    ])
   })
 
-  it('opens the chat with the row\'s ids and nickname, which arrive whole', async () => {
+  it("opens the chat with the row's ids and nickname, which arrive whole", async () => {
     const app = await openCentre({ rows: [row({ toId: 1002, fromId: 1001, nikename: '小宁&a=b?#1' })] })
     await app.tap('.conv')
     expect(app.front().path).toBe(CHAT)
@@ -203,7 +216,11 @@ describe('push reload', () => {
 describe('system notices in the centre', () => {
   it('shows the label, the time2 text, the title and a dot while unread', async () => {
     const app = await openCentre({
-      notices: [notice({ id: 1, isread: 0 }), notice({ id: 2, isread: '' }), notice({ id: 3, isread: 1, title: '已读的通知' })],
+      notices: [
+        notice({ id: 1, isread: 0 }),
+        notice({ id: 2, isread: '' }),
+        notice({ id: 3, isread: 1, title: '已读的通知' }),
+      ],
     })
     const rows = notices(app)
     expect(rows.map((r) => r.querySelector('.notce__label')?.textContent)).toEqual(['系统通知', '系统通知', '系统通知'])
@@ -280,18 +297,27 @@ describe('the system-notification page', () => {
   it('lists the notices with their dates and does nothing on a tap', async () => {
     const ms = Date.parse('2026-12-30T08:05:09+08:00')
     const app = await startApp({ storage: USER })
-    app.server.reply(NOTICES, ok([
-      { id: 1, title: '寒潮预警', create_at: ms, url: 'pages/news/detailnews?id=1', linkType: 1 },
-      { id: 2, title: '冰雪节开幕', create_at: '2026-12-31T09:30:00' },
-      { id: 3, title: '没有时间', create_at: 'abc' },
-    ]))
+    app.server.reply(
+      NOTICES,
+      ok([
+        { id: 1, title: '寒潮预警', create_at: ms, url: 'pages/news/detailnews?id=1', linkType: 1 },
+        { id: 2, title: '冰雪节开幕', create_at: '2026-12-31T09:30:00' },
+        { id: 3, title: '没有时间', create_at: 'abc' },
+      ]),
+    )
     await app.open('pages/message-module/system-notification/system-notification')
     expect(app.front().title).toBe('系统通知')
     expect(app.server.all(NOTICES).map((r) => r.data)).toEqual([{}])
     const rows = app.findAll('.sysnote__row')
-    expect(rows.map((r) => r.querySelector('.sysnote__title')?.textContent)).toEqual(['寒潮预警', '冰雪节开幕', '没有时间'])
+    expect(rows.map((r) => r.querySelector('.sysnote__title')?.textContent)).toEqual([
+      '寒潮预警',
+      '冰雪节开幕',
+      '没有时间',
+    ])
     expect(rows.map((r) => r.querySelector('.sysnote__time')?.textContent)).toEqual([
-      local(new Date(ms)), local(new Date('2026-12-31T09:30:00')), '',
+      local(new Date(ms)),
+      local(new Date('2026-12-31T09:30:00')),
+      '',
     ])
     await app.tap(rows[0])
     expect(app.front().path).toBe('pages/message-module/system-notification/system-notification')

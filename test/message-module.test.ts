@@ -40,7 +40,15 @@ const liker = (id: number) => ({ id, avatar: `uploads/avatar/${id}.png`, nicknam
 const likers = (from: number, n: number) => Array.from({ length: n }, (_, i) => liker(from + i))
 
 const liked = (more: Record<string, unknown> = {}) => ({
-  id: 501, title: '雪后的净月潭', isread: 1, like_number: 1, create_at: NOW_S - 300, source: '1', uri: 'uploads/post/501.jpg', users: [liker(1002)], ...more,
+  id: 501,
+  title: '雪后的净月潭',
+  isread: 1,
+  like_number: 1,
+  create_at: NOW_S - 300,
+  source: '1',
+  uri: 'uploads/post/501.jpg',
+  users: [liker(1002)],
+  ...more,
 })
 
 async function openLikes(posts: unknown[], o: StartOptions = {}, query = ''): Promise<App> {
@@ -101,7 +109,7 @@ describe('received likes', () => {
     expect(app.find('.fab__title')?.textContent).toBe('雪后的净月潭')
   })
 
-  it('shows a picture post\'s uri, a video post\'s cover with the play icon, nothing for a text post', async () => {
+  it("shows a picture post's uri, a video post's cover with the play icon, nothing for a text post", async () => {
     const app = await openLikes([
       liked({ id: 1, source: '1', uri: 'uploads/post/1.jpg' }),
       liked({ id: 2, source: 'uploads/post/2-cover.jpg', uri: 'uploads/post/2.mp4' }),
@@ -125,15 +133,21 @@ describe('received likes', () => {
   })
 
   it('shows the likers strip only while the count is not 0', async () => {
-    const app = await openLikes([liked({ id: 1, like_number: 0, users: [] }), liked({ id: 2, like_number: 2, users: [liker(7), liker(8)] })])
+    const app = await openLikes([
+      liked({ id: 1, like_number: 0, users: [] }),
+      liked({ id: 2, like_number: 2, users: [liker(7), liker(8)] }),
+    ])
     const [none, two] = likeRows(app)
     expect(none.querySelector('.fab__likers')).toBeNull()
     expect(srcs(Array.from(two.querySelectorAll('.fab__likers img')))).toEqual([
-      '/static/img/public/like.png', img('uploads/avatar/7.png'), img('uploads/avatar/8.png'), '/static/message-module/more.png',
+      '/static/img/public/like.png',
+      img('uploads/avatar/7.png'),
+      img('uploads/avatar/8.png'),
+      '/static/message-module/more.png',
     ])
   })
 
-  it('opens the post details from the text and a liker\'s page from the avatar', async () => {
+  it("opens the post details from the text and a liker's page from the avatar", async () => {
     const app = await openLikes([liked({ id: 501, users: [liker(1002), liker(1003)], like_number: 2 })])
     await app.tap('.fab__text')
     expect(app.front()).toMatchObject({ path: POST_PAGE, query: { id: '501' } })
@@ -222,7 +236,9 @@ describe('received comments', () => {
   })
 
   it('shows the commenter, the time6 text, the comment as plain text and the comment count', async () => {
-    const app = await openReceived([received({ replys: { content: '<b>拍得</b>真好', update_at: NOW_S - 120, isread: 0 } })])
+    const app = await openReceived([
+      received({ replys: { content: '<b>拍得</b>真好', update_at: NOW_S - 120, isread: 0 } }),
+    ])
     const [r] = commentRows(app)
     expect(r.querySelector('.cmts__avatar')?.getAttribute('src')).toBe(img('uploads/avatar/1002.png'))
     expect(r.querySelector('.cmts__name')?.textContent).toBe('长春小宁')
@@ -267,7 +283,7 @@ describe('received comments', () => {
     ])
   })
 
-  it('opens the commenter\'s page from the avatar and the post details from the box', async () => {
+  it("opens the commenter's page from the avatar and the post details from the box", async () => {
     const app = await openReceived([received()])
     await app.tap('.cmts__avatar')
     expect(app.front()).toMatchObject({ path: USER_PAGE, query: { id: '1002' } })
@@ -294,10 +310,15 @@ describe('switching between the comment pages', () => {
     expect(app.pages()).toEqual(['pages/index/index', 'pages/news/detailnews', RECEIVED])
     await app.tap('.cmts__back')
     expect(app.front().path).toBe('pages/news/detailnews')
-    expect(log.events.filter((e) => e.startsWith('opener:'))).toEqual(['opener:load', 'opener:show', 'opener:hide', 'opener:show'])
+    expect(log.events.filter((e) => e.startsWith('opener:'))).toEqual([
+      'opener:load',
+      'opener:show',
+      'opener:hide',
+      'opener:show',
+    ])
   })
 
-  it('goes back one page from the sent comments\' arrow', async () => {
+  it("goes back one page from the sent comments' arrow", async () => {
     const app = await start()
     app.server.reply(REPLY, ok([]))
     await app.open(SENT)
@@ -336,7 +357,12 @@ describe('sent comments', () => {
     const app = await openSent([
       sentPost(),
       sentPost({ title: '没有评论的帖子', reply: '' }),
-      sentPost({ title: '视频帖子', img: 'uploads/post/v.mp4', screenshot: 'uploads/post/v.jpg', reply: [{ id: 9103, content: '真美', create_at: NOW_S - 86400 * 3 }] }),
+      sentPost({
+        title: '视频帖子',
+        img: 'uploads/post/v.mp4',
+        screenshot: 'uploads/post/v.jpg',
+        reply: [{ id: 9103, content: '真美', create_at: NOW_S - 86400 * 3 }],
+      }),
     ])
     expect(app.server.all(REPLY).map((r) => r.data)).toEqual([{}])
     const [a, b] = blocks(app)
@@ -378,7 +404,7 @@ describe('sent comments', () => {
   })
 
   it.each([
-    ['the server\'s msg', { code: 0, msg: '评论不存在或已删除', data: null }, '评论不存在或已删除'],
+    ["the server's msg", { code: 0, msg: '评论不存在或已删除', data: null }, '评论不存在或已删除'],
     ['a failure text without a msg', { code: 0, msg: '', data: null }, '删除失败'],
     ['a failure text for a body that is no envelope', 'oops', '删除失败'],
   ])('a refused delete shows %s, not "删除成功", and reloads', async (_what, body, toast) => {

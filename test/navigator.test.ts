@@ -125,7 +125,11 @@ describe('page stack', () => {
     await app.reachBottom()
     await navigateTo('pages/bvTV/wxy')
     await app.tap('提交')
-    expect(log.events.filter((e) => /pullDown|bottom|button/.test(e))).toEqual(['orders:pullDown', 'orders:bottom', 'wxy:button:提交'])
+    expect(log.events.filter((e) => /pullDown|bottom|button/.test(e))).toEqual([
+      'orders:pullDown',
+      'orders:bottom',
+      'wxy:button:提交',
+    ])
   })
 
   it('lets a page set its title', async () => {
@@ -198,7 +202,9 @@ describe('tab bar', () => {
     expect([99, 100, 0].map(badgeText)).toEqual(['99', '99+', '0'])
     setTabBarBadge({ index: 3, text: badgeText(120) })
     await flush()
-    expect(app.find('.q-tabbar__badge')?.textContent ?? app.root.querySelector('.q-tabbar__badge')?.textContent).toBe('99+')
+    expect(app.find('.q-tabbar__badge')?.textContent ?? app.root.querySelector('.q-tabbar__badge')?.textContent).toBe(
+      '99+',
+    )
     removeTabBarBadge({ index: 3 })
     hideTabBar()
     await flush()

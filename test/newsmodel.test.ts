@@ -11,28 +11,48 @@ const GRANT = 'POST /api/integral/integral/integral'
 const signedIn = { token: 't1', userInfo: { id: 1, user_id: 7, token: 't1' } }
 
 const item = (more: Record<string, unknown> = {}) => ({
-  id: 41, title: '长春冰雪节开幕', type: 1, image_type: '小图', image: ['uploads/a.jpg'], tag: ['文旅'], source: '雪城晚报',
-  is_news: 1, is_like: 0, like_num: 3, replay_num: 2, file: '', update_at: 1798700000, ...more,
+  id: 41,
+  title: '长春冰雪节开幕',
+  type: 1,
+  image_type: '小图',
+  image: ['uploads/a.jpg'],
+  tag: ['文旅'],
+  source: '雪城晚报',
+  is_news: 1,
+  is_like: 0,
+  like_num: 3,
+  replay_num: 2,
+  file: '',
+  update_at: 1798700000,
+  ...more,
 })
 
 async function start(rows: unknown[], o: StartOptions = {}): Promise<App> {
   return startApp({
     ...o,
     replies: {
-      'POST /api/modules/getIndexNav': { code: 1, data: [{ id: 2, title: '推荐', status: 1, type: 2, pinyin: 'tuijian' }] },
+      'POST /api/modules/getIndexNav': {
+        code: 1,
+        data: [{ id: 2, title: '推荐', status: 1, type: 2, pinyin: 'tuijian' }],
+      },
       'POST /api/build/news/region': { code: 1, data: [] },
       'GET /api/index/poster': { code: 1, data: [] },
       'GET /api/index/navigation4': { code: 1, data: [] },
       'GET /api/index/notices': { code: 1, data: [] },
       'POST /api/news/tuijianNews4': { code: 1, data: rows },
-      [GRANT]: (req: { data: { integralId: number } }) => ({ code: 1, data: { title: req.data.integralId === 9 ? '点赞' : '评论', value: 2 } }),
+      [GRANT]: (req: { data: { integralId: number } }) => ({
+        code: 1,
+        data: { title: req.data.integralId === 9 ? '点赞' : '评论', value: 2 },
+      }),
       ...o.replies,
     },
   })
 }
 
 const pics = (app: App) =>
-  app.findAll('.news-card__big img, .news-card__thumb img, .news-card__three-pic img, .news-card__poster img').map((i) => i.getAttribute('src'))
+  app
+    .findAll('.news-card__big img, .news-card__thumb img, .news-card__three-pic img, .news-card__poster img')
+    .map((i) => i.getAttribute('src'))
 const likes = (app: App) => app.find('.news-card__like .news-card__num')?.textContent
 const comments = (app: App) => app.find('.news-card__comment .news-card__num')?.textContent
 const likeIcon = (app: App) => app.find('.news-card__like img')?.getAttribute('src')
@@ -46,12 +66,27 @@ describe('card layouts', () => {
   const BASE = 'http://localhost:8360/'
   it.each([
     ['a big picture', { image_type: '大图', image: ['uploads/a.jpg'] }, 'big', [`${BASE}uploads/a.jpg`]],
-    ['three pictures under 大图', { image_type: '大图', image: ['a.jpg', 'b.jpg', 'c.jpg'] }, 'three', [`${BASE}a.jpg`, `${BASE}b.jpg`, `${BASE}c.jpg`]],
-    ['only the first of two small pictures', { image_type: '小图', image: ['a.jpg', 'b.jpg'] }, 'small', [`${BASE}a.jpg`]],
+    [
+      'three pictures under 大图',
+      { image_type: '大图', image: ['a.jpg', 'b.jpg', 'c.jpg'] },
+      'three',
+      [`${BASE}a.jpg`, `${BASE}b.jpg`, `${BASE}c.jpg`],
+    ],
+    [
+      'only the first of two small pictures',
+      { image_type: '小图', image: ['a.jpg', 'b.jpg'] },
+      'small',
+      [`${BASE}a.jpg`],
+    ],
     ['text only', { image_type: '小图', image: [''] }, 'text', []],
     ['an empty card for 小图 without pictures', { image_type: '小图', image: [] }, 'empty', []],
     ['an empty card for another image type', { image_type: '中图', image: ['a.jpg'] }, 'empty', []],
-    ['a video with its poster', { type: 2, image: ['https://cdn.example.cn/p.jpg'] }, 'video', ['https://cdn.example.cn/p.jpg']],
+    [
+      'a video with its poster',
+      { type: 2, image: ['https://cdn.example.cn/p.jpg'] },
+      'video',
+      ['https://cdn.example.cn/p.jpg'],
+    ],
     ['an empty card for an unknown kind', { type: 3 }, 'empty', []],
   ])('draws %s', async (_what, fields, layout, shown) => {
     const app = await start([item(fields)])

@@ -1,7 +1,14 @@
 // Small stand-in pages for routes whose real pages are not the subject of a test.
 import { defineComponent, h } from 'vue'
 import {
-  onBackPress, onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onShow, onUnload,
+  onBackPress,
+  onHide,
+  onLoad,
+  onNavigationBarButtonTap,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
   type Query,
 } from '@/app/page'
 import { getOpenerEventChannel, providePage } from '@/app/navigator'
@@ -23,7 +30,10 @@ export function recordingPage(name: string, opts: { keepOnBack?: boolean; onTap?
   return defineComponent({
     setup() {
       const channel = getOpenerEventChannel()
-      onLoad((q) => { log.events.push(`${name}:load`); log.queries[name] = q })
+      onLoad((q) => {
+        log.events.push(`${name}:load`)
+        log.queries[name] = q
+      })
       onShow(() => log.events.push(`${name}:show`))
       onHide(() => log.events.push(`${name}:hide`))
       onUnload(() => log.events.push(`${name}:unload`))
@@ -34,17 +44,22 @@ export function recordingPage(name: string, opts: { keepOnBack?: boolean; onTap?
         log.events.push(`${name}:backPress`)
         return opts.keepOnBack === true
       })
-      return () => h('div', { class: 'test-page' }, [
-        h('p', `page ${name}`),
-        h('button', { onClick: () => channel.emit('refItem', { from: name }) }, '回传'),
-        h('button', { onClick: () => opts.onTap?.() }, '动作'),
-      ])
+      return () =>
+        h('div', { class: 'test-page' }, [
+          h('p', `page ${name}`),
+          h('button', { onClick: () => channel.emit('refItem', { from: name }) }, '回传'),
+          h('button', { onClick: () => opts.onTap?.() }, '动作'),
+        ])
     },
   })
 }
 
 /** Serve a stand-in page at a route. */
-export function stubPage(path: string, name = path.split('/').pop() as string, opts?: Parameters<typeof recordingPage>[1]): void {
+export function stubPage(
+  path: string,
+  name = path.split('/').pop() as string,
+  opts?: Parameters<typeof recordingPage>[1],
+): void {
   const comp = recordingPage(name, opts)
   providePage(path, async () => ({ default: comp }))
 }
@@ -55,11 +70,15 @@ export function stubPageSending(path: string, event: string, payload: unknown): 
     setup() {
       const channel = getOpenerEventChannel()
       const name = path.split('/').pop() as string
-      onLoad((q) => { log.events.push(`${name}:load`); log.queries[name] = q })
-      return () => h('div', { class: 'test-page' }, [
-        h('p', `page ${name}`),
-        h('button', { onClick: () => channel.emit(event, payload) }, '回传'),
-      ])
+      onLoad((q) => {
+        log.events.push(`${name}:load`)
+        log.queries[name] = q
+      })
+      return () =>
+        h('div', { class: 'test-page' }, [
+          h('p', `page ${name}`),
+          h('button', { onClick: () => channel.emit(event, payload) }, '回传'),
+        ])
     },
   })
   providePage(path, async () => ({ default: comp }))

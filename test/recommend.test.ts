@@ -6,29 +6,61 @@ import { stubPage } from './pages'
 const EPAPER = vi.hoisted(() => 'https://epaper.example.cn/html/index.html')
 
 // the build's e-paper setting
-vi.mock('@/config', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/config')>()), EPAPER_URL: EPAPER }))
+vi.mock('@/config', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/config')>()),
+  EPAPER_URL: EPAPER,
+}))
 
 const NEWS = 'POST /api/news/tuijianNews4'
 
 const row = (id: number, title = `新闻${id}`) => ({
-  id, title, type: 1, image_type: '小图', image: ['uploads/n.png'], tag: ['吉林'], source: '新华社', is_news: 1, is_like: 0, like_num: 1, replay_num: 0,
+  id,
+  title,
+  type: 1,
+  image_type: '小图',
+  image: ['uploads/n.png'],
+  tag: ['吉林'],
+  source: '新华社',
+  is_news: 1,
+  is_like: 0,
+  like_num: 1,
+  replay_num: 0,
 })
 const page = (n: number, city = '') => Array.from({ length: 10 }, (_, i) => row(n * 100 + i, `${city}第${n}页${i}`))
 
-const banners = (n: number) => Array.from({ length: n }, (_, i) => ({ img: `uploads/b${i}.jpg`, backgroundcolor: `#00000${i}`, open: 0, uri: '', is_inner: 0 }))
+const banners = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    img: `uploads/b${i}.jpg`,
+    backgroundcolor: `#00000${i}`,
+    open: 0,
+    uri: '',
+    is_inner: 0,
+  }))
 
 /** Three pages of ten for every city, then the server's empty page "[[]]". */
-const paged = (req: { data: { now_page: number; city: string } }) =>
-  ({ code: 1, msg: 'ok', data: req.data.now_page <= 3 ? page(req.data.now_page, req.data.city) : [[]] })
+const paged = (req: { data: { now_page: number; city: string } }) => ({
+  code: 1,
+  msg: 'ok',
+  data: req.data.now_page <= 3 ? page(req.data.now_page, req.data.city) : [[]],
+})
 
 function replies(): Record<string, unknown> {
   return {
-    'POST /api/modules/getIndexNav': { code: 1, data: [{ id: 2, title: '推荐', status: 1, type: 2, pinyin: 'tuijian' }] },
+    'POST /api/modules/getIndexNav': {
+      code: 1,
+      data: [{ id: 2, title: '推荐', status: 1, type: 2, pinyin: 'tuijian' }],
+    },
     'POST /api/build/news/region': { code: 1, data: [] },
     'POST /api/boss_authentication/is_bang': { code: 0, data: '' },
     'POST /api/upgrade/version': { code: 0, data: null },
     'GET /api/index/poster': { code: 1, data: banners(5) },
-    'GET /api/index/navigation4': { code: 1, data: [{ type: '推荐', list: [] }, { type: '生活', list: [] }] },
+    'GET /api/index/navigation4': {
+      code: 1,
+      data: [
+        { type: '推荐', list: [] },
+        { type: '生活', list: [] },
+      ],
+    },
     [NEWS]: paged,
     'GET /api/index/notices': { code: 1, data: [{ id: 1, title: '春节期间服务安排' }] },
   }
@@ -44,7 +76,8 @@ const titles = (app: App) => app.findAll('.news-card__title').map((t) => t.textC
 const counter = (app: App) => app.find('.recommend__counter')?.textContent
 
 beforeEach(() => {
-  for (const p of ['pages/news/detailnews', 'pages/webview/navShow', 'pages/webview/navHide', 'pages/mine/settings']) stubPage(p)
+  for (const p of ['pages/news/detailnews', 'pages/webview/navShow', 'pages/webview/navHide', 'pages/mine/settings'])
+    stubPage(p)
 })
 
 describe('creation', () => {
@@ -66,11 +99,26 @@ describe('creation', () => {
   it('shows the grid of the first group, each icon above its name', async () => {
     const app = await start({
       replies: {
-        'GET /api/index/navigation4': { code: 1, data: [{ type: '推荐', list: [{ name: '看电视', image: 'https://cdn.example.cn/tv.png', uriType: 1, url: '' }, { name: '吉林旅游', image: 'uploads/ly.png', uriType: 1, url: '' }] }, { type: '生活', list: [{ name: '缴费', image: '', uriType: 1, url: '' }] }] },
+        'GET /api/index/navigation4': {
+          code: 1,
+          data: [
+            {
+              type: '推荐',
+              list: [
+                { name: '看电视', image: 'https://cdn.example.cn/tv.png', uriType: 1, url: '' },
+                { name: '吉林旅游', image: 'uploads/ly.png', uriType: 1, url: '' },
+              ],
+            },
+            { type: '生活', list: [{ name: '缴费', image: '', uriType: 1, url: '' }] },
+          ],
+        },
       },
     })
     expect(app.findAll('.recommend__tile-name').map((t) => t.textContent)).toEqual(['看电视', '吉林旅游'])
-    expect(app.findAll('.recommend__tile img').map((i) => i.getAttribute('src'))).toEqual(['https://cdn.example.cn/tv.png', 'http://localhost:8360/uploads/ly.png'])
+    expect(app.findAll('.recommend__tile img').map((i) => i.getAttribute('src'))).toEqual([
+      'https://cdn.example.cn/tv.png',
+      'http://localhost:8360/uploads/ly.png',
+    ])
   })
 
   it('ignores a grid reply with code 0 without a message', async () => {
@@ -210,12 +258,21 @@ describe('banners', () => {
   it.each([
     ['an app page', { open: 1, is_inner: 1, uri: '/pages/mine/settings?from=banner' }, 'pages/mine/settings', []],
     ['a path that is no route', { open: 1, is_inner: 1, uri: '/pages/evil/page' }, 'pages/index/index', []],
-    ['a web address', { open: 1, is_inner: 0, uri: 'https://www.example.cn/act?id=1' }, 'pages/index/index', ['https://www.example.cn/act?id=1']],
+    [
+      'a web address',
+      { open: 1, is_inner: 0, uri: 'https://www.example.cn/act?id=1' },
+      'pages/index/index',
+      ['https://www.example.cn/act?id=1'],
+    ],
     ['a script address', { open: 1, is_inner: 0, uri: 'javascript:alert(1)' }, 'pages/index/index', []],
     ['an empty target', { open: 1, is_inner: 1, uri: '' }, 'pages/index/index', []],
     ['a banner not open', { open: 0, is_inner: 1, uri: '/pages/mine/settings' }, 'pages/index/index', []],
   ])('a tap on %s', async (_what, banner, front, opened) => {
-    const app = await start({ replies: { 'GET /api/index/poster': { code: 1, data: [{ img: 'uploads/b.jpg', backgroundcolor: '#123456', ...banner }] } } })
+    const app = await start({
+      replies: {
+        'GET /api/index/poster': { code: 1, data: [{ img: 'uploads/b.jpg', backgroundcolor: '#123456', ...banner }] },
+      },
+    })
     await app.tap('.recommend__slide')
     expect(app.front().path).toBe(front)
     expect(app.fake.opened).toEqual(opened)
@@ -223,13 +280,20 @@ describe('banners', () => {
 })
 
 describe('grid taps', () => {
-  const grid = (tile: Record<string, unknown>) => ({ 'GET /api/index/navigation4': { code: 1, data: [{ type: '推荐', list: [{ name: '入口', image: '', ...tile }] }] } })
+  const grid = (tile: Record<string, unknown>) => ({
+    'GET /api/index/navigation4': { code: 1, data: [{ type: '推荐', list: [{ name: '入口', image: '', ...tile }] }] },
+  })
 
   it.each([
     ['an app page', { uriType: 1, url: '/pages/mine/settings?x=1' }, 'pages/mine/settings', { x: '1' }],
     ['a page that is no route', { uriType: 1, url: 'https://evil.example.com' }, 'pages/index/index', {}],
     ['the e-paper', { uriType: 2, url: EPAPER }, 'pages/webview/navShow', { src: EPAPER }],
-    ['another web address, whole', { uriType: 2, url: 'https://m.example.cn/a?x=1&y=2' }, 'pages/webview/navHide', { src: 'https://m.example.cn/a?x=1&y=2' }],
+    [
+      'another web address, whole',
+      { uriType: 2, url: 'https://m.example.cn/a?x=1&y=2' },
+      'pages/webview/navHide',
+      { src: 'https://m.example.cn/a?x=1&y=2' },
+    ],
     ['an address that is not web', { uriType: 2, url: 'file:///etc/passwd' }, 'pages/index/index', {}],
     ['an unknown kind', { uriType: 9, url: '/pages/mine/settings' }, 'pages/index/index', {}],
   ])('opens %s', async (_what, tile, front, query) => {
@@ -242,7 +306,9 @@ describe('grid taps', () => {
   it('launches a mini program through the share service', async () => {
     const app = await start({ replies: grid({ uriType: 3, url: 'gh_1234abcd' }) })
     await app.tap('入口')
-    expect(app.fake.calls.filter((c) => c.call === 'weixin.launchMiniProgram').map((c) => c.args)).toEqual([{ id: 'gh_1234abcd' }])
+    expect(app.fake.calls.filter((c) => c.call === 'weixin.launchMiniProgram').map((c) => c.args)).toEqual([
+      { id: 'gh_1234abcd' },
+    ])
   })
 
   it('does nothing for a mini program on a phone without the share service', async () => {

@@ -21,12 +21,32 @@ describe('page registry', () => {
   })
 
   it('marks tabs, native views, pull-down and title buttons', () => {
-    expect(ROUTES.filter((r) => r.tab).map((r) => r.path).sort()).toEqual(TAB_BAR.list.map((t) => t.pagePath).sort())
-    expect(ROUTES.filter((r) => r.native).map((r) => r.path).sort()).toEqual(['pages/Outerchain/Outerdetail', 'pages/live/live-room', 'pages/live/liverroom'])
-    expect(ROUTES.filter((r) => r.pullDown).map((r) => r.path).sort()).toEqual([
-      'pages/erz/list', 'pages/message_info/message_info', 'pages/mine/invite/invite', 'pages/mine/orderlist', 'pages/shoppingmall/kefu/message_info',
+    expect(
+      ROUTES.filter((r) => r.tab)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(TAB_BAR.list.map((t) => t.pagePath).sort())
+    expect(
+      ROUTES.filter((r) => r.native)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(['pages/Outerchain/Outerdetail', 'pages/live/live-room', 'pages/live/liverroom'])
+    expect(
+      ROUTES.filter((r) => r.pullDown)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual([
+      'pages/erz/list',
+      'pages/message_info/message_info',
+      'pages/mine/invite/invite',
+      'pages/mine/orderlist',
+      'pages/shoppingmall/kefu/message_info',
     ])
-    expect(ROUTES.filter((r) => r.buttons?.[0]?.text === '提交').map((r) => r.path)).toEqual(['pages/bvTV/needMaa', 'pages/bvTV/wxy', 'pages/bvTV/zyzzm'])
+    expect(ROUTES.filter((r) => r.buttons?.[0]?.text === '提交').map((r) => r.path)).toEqual([
+      'pages/bvTV/needMaa',
+      'pages/bvTV/wxy',
+      'pages/bvTV/zyzzm',
+    ])
   })
 
   it.each([

@@ -16,8 +16,20 @@ const signedIn = { token: 't1', userInfo: { id: 7, user_id: 7, token: 't1' } }
 const HOUR_AGO = 1798768800 - 3600
 
 const post = (id: number, more: Record<string, unknown> = {}) => ({
-  id, user_id: 20, nickname: '松花江畔', avatar: 'static/demo/a3.png', create_at: HOUR_AGO, title: `动态${id}`,
-  type: 0, source: [], screenshot: [], attention: 0, is_like: 0, like_number: 3, reply_number: 2, ...more,
+  id,
+  user_id: 20,
+  nickname: '松花江畔',
+  avatar: 'static/demo/a3.png',
+  create_at: HOUR_AGO,
+  title: `动态${id}`,
+  type: 0,
+  source: [],
+  screenshot: [],
+  attention: 0,
+  is_like: 0,
+  like_number: 3,
+  reply_number: 2,
+  ...more,
 })
 
 async function open(list: unknown[], o: StartOptions = {}): Promise<App> {
@@ -26,7 +38,10 @@ async function open(list: unknown[], o: StartOptions = {}): Promise<App> {
     replies: {
       'POST /api/index/poster': { code: 1, data: [] },
       [FEED]: { code: 1, data: { data: list } },
-      [GRANT]: (req: { data: { integralId: number } }) => ({ code: 1, data: { title: req.data.integralId === 9 ? '点赞' : '评论', value: 2 } }),
+      [GRANT]: (req: { data: { integralId: number } }) => ({
+        code: 1,
+        data: { title: req.data.integralId === 9 ? '点赞' : '评论', value: 2 },
+      }),
       ...o.replies,
     },
   })
@@ -74,9 +89,17 @@ describe('a card', () => {
   it.each([
     ['nothing for a text post', { type: 0, source: ['a.jpg'] }, { one: 0, grid: 0, video: 0 }],
     ['one picture whole', { type: 1, source: ['uploads/a.jpg'] }, { one: 1, grid: 0, video: 0 }],
-    ['a grid of the pictures', { type: 1, source: ['a.jpg', 'https://cdn.example.cn/b.jpg', 'c.jpg', 'd.jpg'] }, { one: 0, grid: 4, video: 0 }],
+    [
+      'a grid of the pictures',
+      { type: 1, source: ['a.jpg', 'https://cdn.example.cn/b.jpg', 'c.jpg', 'd.jpg'] },
+      { one: 0, grid: 4, video: 0 },
+    ],
     ['nothing for pictures without paths', { type: 1, source: 'a.jpg' }, { one: 0, grid: 0, video: 0 }],
-    ['the poster of a video', { type: 2, source: ['v.mp4'], screenshot: ['uploads/p.jpg'] }, { one: 0, grid: 0, video: 1 }],
+    [
+      'the poster of a video',
+      { type: 2, source: ['v.mp4'], screenshot: ['uploads/p.jpg'] },
+      { one: 0, grid: 0, video: 1 },
+    ],
     ['nothing for another kind', { type: 5, source: ['a.jpg'] }, { one: 0, grid: 0, video: 0 }],
   ])('draws %s', async (_what, fields, shown) => {
     const app = await open([post(1, fields)])
@@ -93,7 +116,10 @@ describe('a card', () => {
       post(1, { type: 1, source: ['uploads/a.jpg', 'javascript:alert(1)', 'https://cdn.example.cn/b.jpg'] }),
       post(2, { type: 2, source: ['v.mp4'], screenshot: ['uploads/p.jpg'] }),
     ])
-    expect(app.findAll('.post-card__cell img').map((i) => i.getAttribute('src'))).toEqual([`${BASE}uploads/a.jpg`, 'https://cdn.example.cn/b.jpg'])
+    expect(app.findAll('.post-card__cell img').map((i) => i.getAttribute('src'))).toEqual([
+      `${BASE}uploads/a.jpg`,
+      'https://cdn.example.cn/b.jpg',
+    ])
     expect(app.find('.post-card__poster')?.getAttribute('src')).toBe(`${BASE}uploads/p.jpg`)
   })
 
@@ -101,7 +127,9 @@ describe('a card', () => {
     const app = await open([post(1, { type: 2, source: ['v.mp4'], screenshot: ['uploads/p.jpg'] })])
     app.find('.post-card__poster')!.dispatchEvent(new Event('error'))
     await app.flush()
-    expect(app.find('.post-card__poster')?.getAttribute('src')).toBe(`${BASE}uploads/20200908/9817ed697b0543e24d5c7cdc67ae48a8.png`)
+    expect(app.find('.post-card__poster')?.getAttribute('src')).toBe(
+      `${BASE}uploads/20200908/9817ed697b0543e24d5c7cdc67ae48a8.png`,
+    )
   })
 
   it('draws a post that comes again on a later page once', async () => {
@@ -126,7 +154,7 @@ describe('opening', () => {
     expect(app.findAll('video')).toHaveLength(0)
   })
 
-  it('previews all the post\'s pictures from the tapped one, off iOS', async () => {
+  it("previews all the post's pictures from the tapped one, off iOS", async () => {
     const app = await open([post(1, { type: 1, source: ['a.jpg', 'b.jpg', 'c.jpg'] })])
     await app.tap(app.findAll('.post-card__cell')[1])
     expect(app.fake.previews).toEqual([{ urls: [`${BASE}a.jpg`, `${BASE}b.jpg`, `${BASE}c.jpg`], current: 1 }])
@@ -160,12 +188,17 @@ describe('like', () => {
     await app.tap(inCard(app, 1, '.post-card__like')!)
     expect(app.server.last(ZAN).data).toEqual({ friends_id: 2, type: true })
     expect([likes(app, 1), likeIcon(app, 1), likes(app, 0)]).toEqual(['4', '/static/img/indexImg/zan.png', '3'])
-    expect(grants(app, 9).map((r) => r.data)).toEqual([expect.objectContaining({ integralId: 9, get: 'value', f_id: 2, f_type: 2 })])
+    expect(grants(app, 9).map((r) => r.data)).toEqual([
+      expect.objectContaining({ integralId: 9, get: 'value', f_id: 2, f_type: 2 }),
+    ])
     expect(app.toasts.last()).toBe('完成点赞获得2积分')
   })
 
   it('undoes a like without points', async () => {
-    const app = await open([post(1, { is_like: 1, like_number: 5 })], { storage: signedIn, replies: { [ZAN]: { code: 1 } } })
+    const app = await open([post(1, { is_like: 1, like_number: 5 })], {
+      storage: signedIn,
+      replies: { [ZAN]: { code: 1 } },
+    })
     await app.tap('.post-card__like')
     expect(app.server.last(ZAN).data).toEqual({ friends_id: 1, type: false })
     expect([likes(app), likeIcon(app), grants(app, 9)]).toEqual(['4', '/static/img/quznziindex/quanzidianzan.png', []])
@@ -206,7 +239,7 @@ describe('follow', () => {
     expect(app.server.count(FOLLOW)).toBe(0)
   })
 
-  it('follows the author and changes all the author\'s cards once the server agrees', async () => {
+  it("follows the author and changes all the author's cards once the server agrees", async () => {
     const app = await open(three(), { storage: signedIn })
     await app.tap(inCard(app, 2, '.post-card__follow')!)
     expect(app.server.last(FOLLOW).data).toEqual({ friends_id: 20, type: true })
@@ -218,13 +251,16 @@ describe('follow', () => {
   })
 
   it('unfollows with false', async () => {
-    const app = await open([post(1, { attention: 1 }), post(2, { attention: 1 })], { storage: signedIn, replies: { [FOLLOW]: { code: 1 } } })
+    const app = await open([post(1, { attention: 1 }), post(2, { attention: 1 })], {
+      storage: signedIn,
+      replies: { [FOLLOW]: { code: 1 } },
+    })
     await app.tap(inCard(app, 1, '.post-card__follow')!)
     expect(app.server.last(FOLLOW).data).toEqual({ friends_id: 20, type: false })
     expect(follows(app)).toEqual(['+关注', '+关注'])
   })
 
-  it('keeps the cards and shows the server\'s message when it refuses', async () => {
+  it("keeps the cards and shows the server's message when it refuses", async () => {
     const app = await open(three(), { storage: signedIn, replies: { [FOLLOW]: { code: 0, msg: '操作太频繁' } } })
     await app.tap(inCard(app, 0, '.post-card__follow')!)
     expect(follows(app)).toEqual(['+关注', '+关注', '+关注', '+关注'])
@@ -283,7 +319,12 @@ describe('comments', () => {
     expect([replies(app, 1), replies(app, 0)]).toEqual(['3', '2'])
     expect(grants(app, 11).map((r) => r.data)).toEqual([expect.objectContaining({ f_id: 2, f_type: 2 })])
     expect(app.toasts.last()).toBe('完成评论获得2积分')
-    expect(app.findAll('.post-card').map((c) => c.textContent).join('')).not.toContain('雾凇真美')
+    expect(
+      app
+        .findAll('.post-card')
+        .map((c) => c.textContent)
+        .join(''),
+    ).not.toContain('雾凇真美')
     await app.tap(inCard(app, 1, '.post-card__comment')!)
     expect(input(app)?.value).toBe('')
   })

@@ -10,7 +10,12 @@ describe('request layer', () => {
   it('joins a path to the API base and sends the three headers only', async () => {
     const app = await startApp({ storage: { token: 't1' } })
     app.server.reply('POST /api/news/zan', ENVELOPE)
-    const res = await myRequest({ url: '/news/zan', method: 'post', data: { id: 7 }, header: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+    const res = await myRequest({
+      url: '/news/zan',
+      method: 'post',
+      data: { id: 7 },
+      header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    })
     expect(res.data).toEqual(ENVELOPE)
     const sent = app.server.last('POST /api/news/zan')
     expect(sent.url).toBe('http://localhost:8360/api/news/zan')
@@ -49,24 +54,39 @@ describe('request layer', () => {
     expect(app.server.last().url).toBe('files/httpdoc')
   })
 
-  it.each([[401], ['401']])('on code %j shows the expiry modal, never settles, and drops the token on confirm', async (code) => {
-    const app = await startApp({ storage: { token: 't1', userInfo: { user_id: 5 } } })
-    app.server.reply('POST /api/user/info', { code, msg: 'expired', data: null }, 500)
-    platform.ui.showLoading({ title: '正在加载...' })
-    let settled = false
-    myRequest({ url: '/user/info', method: 'POST' }).then(() => { settled = true }, () => { settled = true })
-    await flush()
-    expect(app.loading()).toBeNull()
-    const modal = app.modals.last()!
-    expect(modal.options).toMatchObject({ title: '提示', content: '帐号过期，请重新登录', showCancel: false, confirmText: '确定' })
-    expect(app.storage.get('token')).toBe('t1')
-    await app.modals.confirm()
-    expect(app.storage.has('token')).toBe(false)
-    expect(app.storage.get('userInfo')).toEqual({ user_id: 5 })
-    await app.clock.tick(60000)
-    expect(settled).toBe(false)
-    expect(app.front().path).toBe('pages/index/index')
-  })
+  it.each([[401], ['401']])(
+    'on code %j shows the expiry modal, never settles, and drops the token on confirm',
+    async (code) => {
+      const app = await startApp({ storage: { token: 't1', userInfo: { user_id: 5 } } })
+      app.server.reply('POST /api/user/info', { code, msg: 'expired', data: null }, 500)
+      platform.ui.showLoading({ title: '正在加载...' })
+      let settled = false
+      myRequest({ url: '/user/info', method: 'POST' }).then(
+        () => {
+          settled = true
+        },
+        () => {
+          settled = true
+        },
+      )
+      await flush()
+      expect(app.loading()).toBeNull()
+      const modal = app.modals.last()!
+      expect(modal.options).toMatchObject({
+        title: '提示',
+        content: '帐号过期，请重新登录',
+        showCancel: false,
+        confirmText: '确定',
+      })
+      expect(app.storage.get('token')).toBe('t1')
+      await app.modals.confirm()
+      expect(app.storage.has('token')).toBe(false)
+      expect(app.storage.get('userInfo')).toEqual({ user_id: 5 })
+      await app.clock.tick(60000)
+      expect(settled).toBe(false)
+      expect(app.front().path).toBe('pages/index/index')
+    },
+  )
 
   it('shows two modals for two expired calls, and after confirming the gate asks for the login', async () => {
     const app = await startApp({ storage: { token: 't1' } })
@@ -106,7 +126,10 @@ describe('request layer', () => {
     const app = await startApp()
     app.server.failWith('GET /api/x')
     let after = false
-    const caller = async () => { await myRequest({ url: '/x' }); after = true }
+    const caller = async () => {
+      await myRequest({ url: '/x' })
+      after = true
+    }
     void caller()
     await flush()
     expect(after).toBe(false)

@@ -30,8 +30,14 @@ function panelShown(): boolean {
 
 describe('the panel', () => {
   it.each([
-    [['weixin', 'qq'], ['微信', '朋友圈', 'QQ好友', 'QQ空间']],
-    [['qq', 'weixin'], ['微信', '朋友圈', 'QQ好友', 'QQ空间']],
+    [
+      ['weixin', 'qq'],
+      ['微信', '朋友圈', 'QQ好友', 'QQ空间'],
+    ],
+    [
+      ['qq', 'weixin'],
+      ['微信', '朋友圈', 'QQ好友', 'QQ空间'],
+    ],
     [['qq'], ['QQ好友', 'QQ空间']],
     [['weixin'], ['微信', '朋友圈']],
     [[], []],
@@ -40,8 +46,21 @@ describe('the panel', () => {
     await open(app, FULL)
     expect(panelShown()).toBe(true)
     expect(panelTexts()).toEqual(texts)
-    expect(Array.from(document.querySelectorAll<HTMLImageElement>('.van-share-sheet__image-icon')).map((i) => i.getAttribute('src')))
-      .toEqual(texts.map((t) => ({ 微信: '/static/img/share/wx.png', 朋友圈: '/static/img/share/pyq.png', QQ好友: '/static/img/share/qq.png', QQ空间: '/static/img/share/qqzone.png' })[t]))
+    expect(
+      Array.from(document.querySelectorAll<HTMLImageElement>('.van-share-sheet__image-icon')).map((i) =>
+        i.getAttribute('src'),
+      ),
+    ).toEqual(
+      texts.map(
+        (t) =>
+          ({
+            微信: '/static/img/share/wx.png',
+            朋友圈: '/static/img/share/pyq.png',
+            QQ好友: '/static/img/share/qq.png',
+            QQ空间: '/static/img/share/qqzone.png',
+          })[t],
+      ),
+    )
   })
 
   it('closes with closeShare and does nothing when already closed', async () => {
@@ -81,10 +100,19 @@ describe('a share', () => {
     resize.answer({ code: '/uploads/small/big_200.jpg' })
     await app.flush()
     expect(app.loading()).toBeNull()
-    expect(app.fake.shares).toEqual([{
-      provider: 'weixin',
-      message: { type: 0, title: FULL.shareTitle, href: FULL.shareUrl, summary: FULL.shareContent, imageUrl: `${API_ORIGIN}/uploads/small/big_200.jpg`, scene: 'WXSceneSession' },
-    }])
+    expect(app.fake.shares).toEqual([
+      {
+        provider: 'weixin',
+        message: {
+          type: 0,
+          title: FULL.shareTitle,
+          href: FULL.shareUrl,
+          summary: FULL.shareContent,
+          imageUrl: `${API_ORIGIN}/uploads/small/big_200.jpg`,
+          scene: 'WXSceneSession',
+        },
+      },
+    ])
     expect(done).toHaveBeenCalledTimes(1)
     expect(done.mock.calls[0][0]).toMatchObject({ text: '微信', provider: 'weixin' })
     expect(app.toasts.all()).toEqual([])
@@ -111,7 +139,12 @@ describe('a share', () => {
       ['qq', 1, undefined],
       ['qq', 1, undefined],
     ])
-    expect(app.fake.shares[1].message).toEqual({ type: 1, title: FULL.shareTitle, href: FULL.shareUrl, summary: FULL.shareContent })
+    expect(app.fake.shares[1].message).toEqual({
+      type: 1,
+      title: FULL.shareTitle,
+      href: FULL.shareUrl,
+      summary: FULL.shareContent,
+    })
     expect(app.server.count(RESIZE)).toBe(1)
   })
 
@@ -142,7 +175,13 @@ describe('a share', () => {
     await open(app, { shareContent: '一段文字', type: 1 })
     await app.tap('微信')
     expect(app.fake.shares.map((s) => s.message)).toEqual([
-      { type: 0, href: FULL.shareUrl, summary: FULL.shareContent, imageUrl: `${API_ORIGIN}/uploads/s.jpg`, scene: 'WXSceneSession' },
+      {
+        type: 0,
+        href: FULL.shareUrl,
+        summary: FULL.shareContent,
+        imageUrl: `${API_ORIGIN}/uploads/s.jpg`,
+        scene: 'WXSceneSession',
+      },
       { type: 1, summary: '一段文字', scene: 'WXSceneSession' },
     ])
     expect(app.server.count(RESIZE)).toBe(1)
@@ -151,7 +190,13 @@ describe('a share', () => {
 
   it('shares a QQ text message at once, without the resizer', async () => {
     const app = await startApp({ shareServices: ['qq'] })
-    const done = await open(app, { shareTitle: 't', shareUrl: 'https://x.example/a', shareContent: 'c', shareImg: PICTURE, type: 1 })
+    const done = await open(app, {
+      shareTitle: 't',
+      shareUrl: 'https://x.example/a',
+      shareContent: 'c',
+      shareImg: PICTURE,
+      type: 1,
+    })
     await app.tap('QQ好友')
     expect(app.server.count(RESIZE)).toBe(0)
     expect(app.loading()).toBeNull()

@@ -12,12 +12,27 @@ const ME = 1001
 const PEER = 1002
 
 type Row = Record<string, unknown>
-const row = (id: number, fromId: number, type: unknown, data: unknown, extra: Row = {}): Row =>
-  ({ id, fromId, toId: fromId === ME ? PEER : ME, type, data, time: NOW_S - 100 * (10 - id), voice_at: '', ...extra })
+const row = (id: number, fromId: number, type: unknown, data: unknown, extra: Row = {}): Row => ({
+  id,
+  fromId,
+  toId: fromId === ME ? PEER : ME,
+  type,
+  data,
+  time: NOW_S - 100 * (10 - id),
+  voice_at: '',
+  ...extra,
+})
 
 async function showRows(rows: Row[], o: StartOptions & { avatars?: Row } = {}): Promise<App> {
   const app = await startApp({ storage: { token: 't1', userInfo: { id: ME, user_id: ME, token: 't1' } }, ...o })
-  app.server.reply(HISTORY, { code: 1, msg: 'ok', data: { content: { data: [...rows].reverse() }, ...(o.avatars ?? { from_avatar: '/uploads/me.png', to_avatar: 'https://img.example.com/peer.png' }) } })
+  app.server.reply(HISTORY, {
+    code: 1,
+    msg: 'ok',
+    data: {
+      content: { data: [...rows].reverse() },
+      ...(o.avatars ?? { from_avatar: '/uploads/me.png', to_avatar: 'https://img.example.com/peer.png' }),
+    },
+  })
   app.server.reply('GET /api/information/index/noRead/', { code: 1, msg: 'ok', data: null })
   await app.open(`${PAGE}?toId=${PEER}&nickname=x`)
   return app
@@ -28,7 +43,7 @@ beforeEach(() => {
 })
 
 describe('the bubble', () => {
-  it('puts my rows at the right with my avatar and the peer\'s at the left with theirs', async () => {
+  it("puts my rows at the right with my avatar and the peer's at the left with theirs", async () => {
     const app = await showRows([row(1, PEER, 1, '你好'), row(2, ME, 1, '你好呀')])
     const [peer, own] = app.findAll('.chat-row')
     expect(peer.classList.contains('chat-row--peer')).toBe(true)
@@ -39,7 +54,9 @@ describe('the bubble', () => {
   })
 
   it('draws an avatar address of another scheme as no picture at all', async () => {
-    const app = await showRows([row(1, PEER, 1, '你好')], { avatars: { from_avatar: '', to_avatar: 'javascript:alert(1)' } })
+    const app = await showRows([row(1, PEER, 1, '你好')], {
+      avatars: { from_avatar: '', to_avatar: 'javascript:alert(1)' },
+    })
     expect(app.find('img.chat-row__avatar')).toBeNull()
     expect(app.find('.chat-row__avatar--empty')).not.toBeNull()
   })
@@ -55,7 +72,9 @@ describe('the bubble', () => {
     const app = await showRows([row(1, PEER, 1, data)])
     const body = app.find('.chat-row__text') as HTMLElement
     expect(body.textContent).toBe(plain)
-    expect(Array.from(body.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual(indexes.map(emotionImage))
+    expect(Array.from(body.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual(
+      indexes.map(emotionImage),
+    )
     expect(body.querySelector('b')).toBeNull()
   })
 
@@ -86,18 +105,36 @@ describe('the bubble', () => {
     expect(app.fake.previews).toEqual([])
   })
 
-  it('draws voice bars with the length; the icon faces the sender\'s side and moves only while it plays', async () => {
-    const app = await showRows([row(1, PEER, 3, `${Livingurl}/v/1.mp3`, { voice_at: 7 }), row(2, ME, 'voice', `${Livingurl}/v/2.mp3`, { voice_at: 2 })])
+  it("draws voice bars with the length; the icon faces the sender's side and moves only while it plays", async () => {
+    const app = await showRows([
+      row(1, PEER, 3, `${Livingurl}/v/1.mp3`, { voice_at: 7 }),
+      row(2, ME, 'voice', `${Livingurl}/v/2.mp3`, { voice_at: 2 }),
+    ])
     const [peer, own] = app.findAll('.chat-row__voice')
     expect([peer.textContent, own.textContent]).toEqual(["7''", "2''"])
-    const icons = () => app.findAll('.voice-icon').map((i) => [i.classList.contains('voice-icon--left') ? 'left' : 'right', i.classList.contains('voice-icon--playing')])
-    expect(icons()).toEqual([['left', false], ['right', false]])
+    const icons = () =>
+      app
+        .findAll('.voice-icon')
+        .map((i) => [
+          i.classList.contains('voice-icon--left') ? 'left' : 'right',
+          i.classList.contains('voice-icon--playing'),
+        ])
+    expect(icons()).toEqual([
+      ['left', false],
+      ['right', false],
+    ])
     await app.tap(peer)
-    expect(icons()).toEqual([['left', true], ['right', false]])
+    expect(icons()).toEqual([
+      ['left', true],
+      ['right', false],
+    ])
   })
 
   it('draws no body for a row of another kind, and no row between other users', async () => {
-    const app = await showRows([row(1, PEER, 9, 'x'), { id: 2, fromId: 1003, toId: 1004, type: 1, data: '别人的', time: NOW_S }])
+    const app = await showRows([
+      row(1, PEER, 9, 'x'),
+      { id: 2, fromId: 1003, toId: 1004, type: 1, data: '别人的', time: NOW_S },
+    ])
     expect(app.findAll('.chat-row')).toHaveLength(1)
     expect(app.find('.chat-row__body')).toBeNull()
   })
@@ -112,7 +149,9 @@ describe('the emoji picker', () => {
   it('offers 104 emoji in 13 rows of 8, without "献吻"', async () => {
     const app = await showRows([])
     await app.tap('.chat-bar__emoji')
-    const rows = app.findAll('.emotion__row').map((r) => Array.from(r.querySelectorAll<HTMLElement>('.emotion__cell')).map((c) => c.dataset.name))
+    const rows = app
+      .findAll('.emotion__row')
+      .map((r) => Array.from(r.querySelectorAll<HTMLElement>('.emotion__cell')).map((c) => c.dataset.name))
     expect(rows).toHaveLength(13)
     expect(rows.every((r) => r.length === 8)).toBe(true)
     expect(rows[0]).toEqual(['微笑', '撇嘴', '色', '发呆', '得意', '流泪', '害羞', '闭嘴'])

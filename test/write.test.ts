@@ -10,7 +10,11 @@ const PUBLISH = 'POST /api/friends/publish_dynamic'
 const UPLOAD = 'POST /api/upload/file'
 const GRANT = 'POST /api/integral/integral/integral'
 const signedIn = { token: 't1', userInfo: { id: 7, user_id: 7, token: 't1' } }
-const uploaded = (n: number) => ({ code: 1, msg: '上传成功', data: { success: Array.from({ length: n }, (_, i) => `uploads/dongtai/${i}.jpg`) } })
+const uploaded = (n: number) => ({
+  code: 1,
+  msg: '上传成功',
+  data: { success: Array.from({ length: n }, (_, i) => `uploads/dongtai/${i}.jpg`) },
+})
 
 async function open(o: StartOptions = {}): Promise<App> {
   const app = await startApp({
@@ -106,7 +110,10 @@ describe('choosing media', () => {
 })
 
 describe('publishing a text', () => {
-  it.each([['nothing', ''], ['blanks only', ' \n\t ']])('refuses %s before any request, and the guard stays free', async (_what, text) => {
+  it.each([
+    ['nothing', ''],
+    ['blanks only', ' \n\t '],
+  ])('refuses %s before any request, and the guard stays free', async (_what, text) => {
     const app = await open({ replies: { [PUBLISH]: { code: 1, msg: '发布成功' } } })
     await app.type('.write__text', text)
     await app.tap('确认发布')
@@ -132,7 +139,7 @@ describe('publishing a text', () => {
     expect(app.pages()).toEqual(['pages/index/index', FRIENDS])
   })
 
-  it('shows the server\'s message on a refusal, keeps the text and can publish again', async () => {
+  it("shows the server's message on a refusal, keeps the text and can publish again", async () => {
     const app = await open()
     await app.type('.write__text', '查干湖冬捕')
     await app.tap('确认发布')
@@ -209,7 +216,12 @@ describe('publishing media', () => {
     expect(app.server.count(PUBLISH)).toBe(0)
     up.answer(uploaded(2))
     await app.flush()
-    expect(app.server.last(PUBLISH).data).toEqual({ title: '雾凇岛', idea: '', type: 1, uris: '["uploads/dongtai/0.jpg","uploads/dongtai/1.jpg"]' })
+    expect(app.server.last(PUBLISH).data).toEqual({
+      title: '雾凇岛',
+      idea: '',
+      type: 1,
+      uris: '["uploads/dongtai/0.jpg","uploads/dongtai/1.jpg"]',
+    })
     expect(app.toasts.last()).toBe('发布成功')
     expect(app.loading()).toBeNull()
     expect(task8(app)).toEqual([])
@@ -217,17 +229,35 @@ describe('publishing media', () => {
   })
 
   it('publishes a video as type 2', async () => {
-    const app = await open({ replies: { [UPLOAD]: { code: 1, data: { success: ['uploads/dongtai/v.mp4'] } }, [PUBLISH]: { code: 1, msg: '发布成功' } } })
+    const app = await open({
+      replies: {
+        [UPLOAD]: { code: 1, data: { success: ['uploads/dongtai/v.mp4'] } },
+        [PUBLISH]: { code: 1, msg: '发布成功' },
+      },
+    })
     await choose(app, 1, ['v.mp4'])
     await app.type('.write__text', '冬捕现场')
     await app.tap('确认发布')
-    expect(app.server.last(PUBLISH).data).toEqual({ title: '冬捕现场', idea: '', type: 2, uris: '["uploads/dongtai/v.mp4"]' })
+    expect(app.server.last(PUBLISH).data).toEqual({
+      title: '冬捕现场',
+      idea: '',
+      type: 2,
+      uris: '["uploads/dongtai/v.mp4"]',
+    })
   })
 
   it.each([
     ['refused', (app: App) => app.server.last(UPLOAD).answer({ code: 0, msg: '文件过大' }), '上传失败，请稍后重试'],
-    ['answered with no JSON', (app: App) => app.server.last(UPLOAD).answer('<html>502 Bad Gateway</html>'), '上传失败，请稍后重试'],
-    ['answered with fewer paths than files', (app: App) => app.server.last(UPLOAD).answer(uploaded(1)), '上传失败，请稍后重试'],
+    [
+      'answered with no JSON',
+      (app: App) => app.server.last(UPLOAD).answer('<html>502 Bad Gateway</html>'),
+      '上传失败，请稍后重试',
+    ],
+    [
+      'answered with fewer paths than files',
+      (app: App) => app.server.last(UPLOAD).answer(uploaded(1)),
+      '上传失败，请稍后重试',
+    ],
     ['lost', (app: App) => app.server.last(UPLOAD).fail(), '上传失败'],
   ])('tells the user when the upload is %s, and can publish again', async (_what, answer, toast) => {
     const app = await open()
@@ -244,7 +274,7 @@ describe('publishing media', () => {
     expect(app.server.count(UPLOAD)).toBe(2)
   })
 
-  it('hides the indicator and shows the server\'s message when the post itself is refused, and can publish again', async () => {
+  it("hides the indicator and shows the server's message when the post itself is refused, and can publish again", async () => {
     const app = await open({ replies: { [UPLOAD]: uploaded(1) } })
     await choose(app, 0, ['a.png'])
     await app.type('.write__text', '雾凇岛')

@@ -65,7 +65,9 @@ async function focusInput(app: App) {
 }
 
 async function pressEnter(app: App) {
-  app.find('.bar__input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+  app
+    .find('.bar__input')!
+    .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
   await app.flush()
 }
 
@@ -125,14 +127,18 @@ describe('loading', () => {
     expect(textOf(app, '.content__idea')).toBe('配一碗米酒')
   })
 
-  it('shows the follow control on the viewer\'s own post too', async () => {
+  it("shows the follow control on the viewer's own post too", async () => {
     const app = await openPost({ post: { ...POST, user_id: 77, users: { ...POST.users, id: 77 } } })
     expect(textOf(app, '.author__follow')).toBe('+关注')
   })
 
   it.each([
     ['one picture at full width', { source: ['uploads/dongtai/one.jpg'] }, '.content__single'],
-    ['a video that plays at once with controls', { type: 2, source: ['uploads/dongtai/v.mp4'], screenshot: ['uploads/dongtai/v.jpg'] }, 'video'],
+    [
+      'a video that plays at once with controls',
+      { type: 2, source: ['uploads/dongtai/v.mp4'], screenshot: ['uploads/dongtai/v.jpg'] },
+      'video',
+    ],
     ['nothing for a text post', { type: 0, source: [] }, null],
     ['nothing for an unknown kind', { type: 5 }, null],
   ] as Array<[string, Post, string | null]>)('draws %s', async (_name, patch, selector) => {
@@ -159,7 +165,10 @@ describe('loading', () => {
     ['data null', (app: App) => app.server.reply(DETAIL, { code: 0, msg: '动态不存在', data: null })],
     ['a list', (app: App) => app.server.reply(DETAIL, ok([]))],
     ['no envelope', (app: App) => app.server.reply(DETAIL, '<html>502</html>')],
-    ['junk in the fields', (app: App) => app.server.reply(DETAIL, ok({ id: 12, users: 'x', replys: 'x', source: 'x', type: 1 }))],
+    [
+      'junk in the fields',
+      (app: App) => app.server.reply(DETAIL, ok({ id: 12, users: 'x', replys: 'x', source: 'x', type: 1 })),
+    ],
   ])('shows the empty post after %s', async (_name, arrange) => {
     const app = await startApp({ storage: USER })
     arrange(app)
@@ -203,7 +212,7 @@ describe('loading', () => {
     expect(textOf(app, '.bar__star')).toBe('3')
   })
 
-  it('opens the author\'s page from the avatar and goes back with the arrow', async () => {
+  it("opens the author's page from the avatar and goes back with the arrow", async () => {
     const app = await openPost()
     await app.tap('.author__avatar')
     expect(app.front()).toMatchObject({ path: 'pages/friends/otherweb', query: { id: '2001' } })
@@ -212,10 +221,16 @@ describe('loading', () => {
     expect(app.pages()).toEqual(['pages/index/index'])
   })
 
-  it.each([['signed in', USER], ['signed out', {}]])('opens the report form for the post when %s', async (_name, storage) => {
+  it.each([
+    ['signed in', USER],
+    ['signed out', {}],
+  ])('opens the report form for the post when %s', async (_name, storage) => {
     const app = await openPost({ storage })
     await app.tap('举报')
-    expect(app.front()).toMatchObject({ path: 'pages/mine/report/report', query: { type: 'friends_content', contentId: '12' } })
+    expect(app.front()).toMatchObject({
+      path: 'pages/mine/report/report',
+      query: { type: 'friends_content', contentId: '12' },
+    })
     expect(app.modals.all()).toEqual([])
   })
 })
@@ -246,23 +261,30 @@ describe('follow', () => {
   it.each([
     [0, true, '+关注', '已关注'],
     [1, false, '已关注', '+关注'],
-  ])('with attention %s sends type %s for the author and changes only once the server agreed', async (attention, type, before, after) => {
-    const app = await openPost({ post: { ...POST, attention } })
-    await app.tap('.author__follow')
-    await app.tap('.author__follow')
-    expect(app.server.all(ATTENTION).map((r) => r.data)).toEqual([{ friends_id: 2001, type }])
-    expect(textOf(app, '.author__follow')).toBe(before)
-    app.server.last(ATTENTION).answer(ok(null))
-    await app.flush()
-    expect(textOf(app, '.author__follow')).toBe(after)
-    expect(app.server.all(GRANT).filter((r) => r.data.integralId !== 12)).toEqual([])
-    expect(app.server.count(DETAIL)).toBe(1)
-    await app.tap('.author__follow')
-    expect(app.server.last(ATTENTION).data.type).toBe(!type)
-  })
+  ])(
+    'with attention %s sends type %s for the author and changes only once the server agreed',
+    async (attention, type, before, after) => {
+      const app = await openPost({ post: { ...POST, attention } })
+      await app.tap('.author__follow')
+      await app.tap('.author__follow')
+      expect(app.server.all(ATTENTION).map((r) => r.data)).toEqual([{ friends_id: 2001, type }])
+      expect(textOf(app, '.author__follow')).toBe(before)
+      app.server.last(ATTENTION).answer(ok(null))
+      await app.flush()
+      expect(textOf(app, '.author__follow')).toBe(after)
+      expect(app.server.all(GRANT).filter((r) => r.data.integralId !== 12)).toEqual([])
+      expect(app.server.count(DETAIL)).toBe(1)
+      await app.tap('.author__follow')
+      expect(app.server.last(ATTENTION).data.type).toBe(!type)
+    },
+  )
 
   it.each([
-    ['a refusal with a reason', (app: App) => app.server.reply(ATTENTION, { code: 0, msg: '不能关注自己', data: null }), '不能关注自己'],
+    [
+      'a refusal with a reason',
+      (app: App) => app.server.reply(ATTENTION, { code: 0, msg: '不能关注自己', data: null }),
+      '不能关注自己',
+    ],
     ['a refusal without one', (app: App) => app.server.reply(ATTENTION, { code: 0, msg: '', data: null }), '操作失败'],
     ['a body that is no envelope', (app: App) => app.server.reply(ATTENTION, 'oops'), '操作失败'],
     ['no answer', (app: App) => app.server.failWith(ATTENTION), '发送网络请求失败，请检查您的网络状态'],
@@ -294,7 +316,9 @@ describe('like', () => {
     expect(src(app, '.bar__zan img')).toBe('/static/img/indexImg/unzan.png')
     app.server.last(ZAN).answer(ok(null))
     await app.flush()
-    expect(grants(app, 9).map((r) => r.data)).toEqual([expect.objectContaining({ integralId: 9, get: 'value', f_id: 12, f_type: 2 })])
+    expect(grants(app, 9).map((r) => r.data)).toEqual([
+      expect.objectContaining({ integralId: 9, get: 'value', f_id: 12, f_type: 2 }),
+    ])
     expect(app.toasts.lastRecord()).toEqual({ title: '完成点赞获得1积分', icon: 'none' })
     expect(app.server.count(DETAIL)).toBe(2)
     await app.tap('.bar__zan')
@@ -335,18 +359,23 @@ describe('collect', () => {
   it.each([
     [0, true],
     [1, false],
-  ])('with is_collect %s sends type %s and reloads once the server agrees, without points', async (is_collect, type) => {
-    const app = await openPost({ post: { ...POST, is_collect } })
-    await app.tap('.bar__star')
-    await app.tap('.bar__star')
-    expect(app.server.all(SHOU).map((r) => r.data)).toEqual([{ friends_id: 12, type }])
-    app.server.reply(DETAIL, ok({ ...POST, is_collect: is_collect ? 0 : 1, collect_number: is_collect ? 1 : 3 }))
-    app.server.last(SHOU).answer(ok(null))
-    await app.flush()
-    expect(src(app, '.bar__star img')).toBe(is_collect ? '/static/img/indexImg/unstar.png' : '/static/img/indexImg/star.png')
-    expect(textOf(app, '.bar__star')).toBe(is_collect ? '1' : '3')
-    expect(app.server.all(GRANT).filter((r) => r.data.integralId !== 12)).toEqual([])
-  })
+  ])(
+    'with is_collect %s sends type %s and reloads once the server agrees, without points',
+    async (is_collect, type) => {
+      const app = await openPost({ post: { ...POST, is_collect } })
+      await app.tap('.bar__star')
+      await app.tap('.bar__star')
+      expect(app.server.all(SHOU).map((r) => r.data)).toEqual([{ friends_id: 12, type }])
+      app.server.reply(DETAIL, ok({ ...POST, is_collect: is_collect ? 0 : 1, collect_number: is_collect ? 1 : 3 }))
+      app.server.last(SHOU).answer(ok(null))
+      await app.flush()
+      expect(src(app, '.bar__star img')).toBe(
+        is_collect ? '/static/img/indexImg/unstar.png' : '/static/img/indexImg/star.png',
+      )
+      expect(textOf(app, '.bar__star')).toBe(is_collect ? '1' : '3')
+      expect(app.server.all(GRANT).filter((r) => r.data.integralId !== 12)).toEqual([])
+    },
+  )
 
   it('keeps its state after a refusal and shows the reason', async () => {
     const app = await openPost()
@@ -384,14 +413,23 @@ describe('comment', () => {
     app.server.last(COMMENTS).answer(ok(null))
     await app.flush()
     expect(inputValue(app)).toBe('')
-    expect(grants(app, 11).map((r) => r.data)).toEqual([expect.objectContaining({ integralId: 11, f_id: 12, f_type: 2 })])
+    expect(grants(app, 11).map((r) => r.data)).toEqual([
+      expect.objectContaining({ integralId: 11, f_id: 12, f_type: 2 }),
+    ])
     expect(app.server.count(DETAIL)).toBe(2)
     expect(textOf(app, '.comments__head')).toBe('全部评论(2)')
-    expect(app.findAll('.comments__row').map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual(['长春小宁2分钟前看着就好吃', '吉小演刚刚打糕配米酒，绝了！'])
+    expect(app.findAll('.comments__row').map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual([
+      '长春小宁2分钟前看着就好吃',
+      '吉小演刚刚打糕配米酒，绝了！',
+    ])
   })
 
   it.each([
-    ['a refusal', (app: App) => app.server.reply(COMMENTS, { code: 0, msg: '评论含有敏感词', data: null }), '评论含有敏感词'],
+    [
+      'a refusal',
+      (app: App) => app.server.reply(COMMENTS, { code: 0, msg: '评论含有敏感词', data: null }),
+      '评论含有敏感词',
+    ],
     ['no answer', (app: App) => app.server.failWith(COMMENTS), '发送网络请求失败，请检查您的网络状态'],
   ])('keeps the typed text after %s', async (_name, arrange, toast) => {
     const app = await openPost()
@@ -439,18 +477,22 @@ describe('share', () => {
     expect(app.server.last(RESIZE).query).toEqual({ image })
     app.server.last(RESIZE).answer({ code: '/uploads/resized/s.jpg' })
     await app.flush()
-    expect(app.fake.shares).toEqual([{
-      provider: 'weixin',
-      message: {
-        type: 0,
-        title: '延吉早市的打糕，刚出锅还冒着热气',
-        href: `${API_ORIGIN}/app/h5share/#/pages/friends/xiangqing?id=12`,
-        summary: 'Quillet精选随手拍，快来看看吧！',
-        imageUrl: `${API_ORIGIN}/uploads/resized/s.jpg`,
-        scene: 'WXSceneSession',
+    expect(app.fake.shares).toEqual([
+      {
+        provider: 'weixin',
+        message: {
+          type: 0,
+          title: '延吉早市的打糕，刚出锅还冒着热气',
+          href: `${API_ORIGIN}/app/h5share/#/pages/friends/xiangqing?id=12`,
+          summary: 'Quillet精选随手拍，快来看看吧！',
+          imageUrl: `${API_ORIGIN}/uploads/resized/s.jpg`,
+          scene: 'WXSceneSession',
+        },
       },
-    }])
-    expect(grants(app, 10).map((r) => r.data)).toEqual([expect.objectContaining({ integralId: 10, f_id: 12, f_type: 2 })])
+    ])
+    expect(grants(app, 10).map((r) => r.data)).toEqual([
+      expect.objectContaining({ integralId: 10, f_id: 12, f_type: 2 }),
+    ])
     await app.clock.tick(400)
     expect((document.querySelector('.van-share-sheet') as HTMLElement).style.display).toBe('none')
   })
@@ -494,7 +536,10 @@ describe('life-cycle', () => {
     await app.back()
     await app.tap('.post__share')
     await app.back()
-    const mine = app.server.all(CENSUS).filter((r) => r.data.uri === PAGE).map((r) => r.data.action)
+    const mine = app.server
+      .all(CENSUS)
+      .filter((r) => r.data.uri === PAGE)
+      .map((r) => r.data.action)
     expect(mine).toEqual(['start', 'stop', 'start', 'stop'])
     // past the app's own start-up timers: the page leaves none behind
     await app.clock.tick(5000)

@@ -26,7 +26,15 @@ const STORED = [
   [1001, 1002, 1, '可以呀，听说冰滑梯要排队#憨笑;', 40],
   [1002, 1001, 1, '那就工作日去，人少一些', 10],
   [1002, 1001, 1, '#微笑;周末一起去净月潭滑雪吧？', 8],
-].map(([fromId, toId, type, data, minutes, voiceAt = ''], i) => ({ id: i + 1, fromId, toId, type, data, time: ago(minutes), voice_at: voiceAt }))
+].map(([fromId, toId, type, data, minutes, voiceAt = ''], i) => ({
+  id: i + 1,
+  fromId,
+  toId,
+  type,
+  data,
+  time: ago(minutes),
+  voice_at: voiceAt,
+}))
 
 function saved(ctx) {
   let list = ctx.memory.get('chat.saved')

@@ -115,7 +115,11 @@ export function followRows(ctx, userId, viewer) {
   const mine = viewer ? followsOf(ctx, viewer.user_id) : new Set()
   return [...followsOf(ctx, userId)].map((id) => {
     const a = authorOf(ctx, id)
-    return { user: { id: a.id, nickname: a.nickname, avatar: a.avatar }, num: postsOf(ctx, id).length, is_attention: mine.has(String(id)) }
+    return {
+      user: { id: a.id, nickname: a.nickname, avatar: a.avatar },
+      num: postsOf(ctx, id).length,
+      is_attention: mine.has(String(id)),
+    }
   })
 }
 
@@ -142,7 +146,13 @@ export function fansList(ctx, viewer) {
     .filter((id) => id !== me && followsOf(ctx, id).has(me))
     .map((id) => {
       const a = authorOf(ctx, id)
-      return { id: a.id, nickname: a.nickname, avatar: a.avatar, islike: mine.has(id) ? 1 : 0, isread: seen.has(id) ? 1 : 0 }
+      return {
+        id: a.id,
+        nickname: a.nickname,
+        avatar: a.avatar,
+        islike: mine.has(id) ? 1 : 0,
+        isread: seen.has(id) ? 1 : 0,
+      }
     })
   // the app marks the fans read right after showing them
   for (const r of rows) seen.add(String(r.id))

@@ -13,7 +13,9 @@ const AVATARS = { 1001: '/static/demo/avatar/a1.png', 1002: '/static/demo/avatar
 /** The other demo user: the one each demo user chats with. */
 export function peerOf(ctx) {
   const me = String(ctx.user?.user_id ?? '')
-  const peer = (ctx.users || []).find((u) => u && String(u.user_id) !== me && (u.user_id === 1001 || u.user_id === 1002))
+  const peer = (ctx.users || []).find(
+    (u) => u && String(u.user_id) !== me && (u.user_id === 1001 || u.user_id === 1002),
+  )
   return peer ?? { user_id: me === '1001' ? 1002 : 1001, nickname: me === '1001' ? '长春小宁' : '吉小演' }
 }
 

@@ -23,8 +23,18 @@ const ARTICLES = [
     like_number: 128,
     collect_number: 36,
     replays: [
-      { avatar: '/static/demo/avatar/a2.png', nickname: '南关区老李', content: '带孩子去过了，冰滑梯排队的人真多！', create_at: ago(40) },
-      { avatar: '/static/demo/avatar/a3.png', nickname: '雪地里的猫', content: '今年的冰雕比去年还漂亮', create_at: ago(180) },
+      {
+        avatar: '/static/demo/avatar/a2.png',
+        nickname: '南关区老李',
+        content: '带孩子去过了，冰滑梯排队的人真多！',
+        create_at: ago(40),
+      },
+      {
+        avatar: '/static/demo/avatar/a3.png',
+        nickname: '雪地里的猫',
+        content: '今年的冰雕比去年还漂亮',
+        create_at: ago(180),
+      },
     ],
   },
   {
@@ -43,7 +53,12 @@ const ARTICLES = [
     like_number: 86,
     collect_number: 19,
     replays: [
-      { avatar: '/static/demo/avatar/a1.png', nickname: '二道白河小王', content: '周末就去看雪！', create_at: ago(60 * 5) },
+      {
+        avatar: '/static/demo/avatar/a1.png',
+        nickname: '二道白河小王',
+        content: '周末就去看雪！',
+        create_at: ago(60 * 5),
+      },
     ],
   },
   {

@@ -3,23 +3,57 @@
 
 const ZIGZAG = [
   0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20, 13, 6, 7, 14, 21, 28,
-  35, 42, 49, 56, 57, 50, 43, 36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52, 45, 38, 31, 39, 46, 53, 60, 61, 54, 47, 55,
-  62, 63,
-];
+  35, 42, 49, 56, 57, 50, 43, 36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52, 45, 38, 31, 39, 46, 53, 60, 61, 54, 47,
+  55, 62, 63,
+]
 
 const LUMA_Q = [
-  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51, 87,
-  80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92,
-  95, 98, 112, 100, 103, 99,
-];
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51,
+  87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101,
+  72, 92, 95, 98, 112, 100, 103, 99,
+]
 
 const CHROMA_Q = [
-  17, 18, 24, 47, 99, 99, 99, 99, 18, 21, 26, 66, 99, 99, 99, 99, 24, 26, 56, 99, 99, 99, 99, 99, 47, 66, 99, 99, 99, 99,
-  99, 99, ...new Array(32).fill(99),
-];
+  17,
+  18,
+  24,
+  47,
+  99,
+  99,
+  99,
+  99,
+  18,
+  21,
+  26,
+  66,
+  99,
+  99,
+  99,
+  99,
+  24,
+  26,
+  56,
+  99,
+  99,
+  99,
+  99,
+  99,
+  47,
+  66,
+  99,
+  99,
+  99,
+  99,
+  99,
+  99,
+  ...new Array(32).fill(99),
+]
 
-const DC_LUMA = { bits: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], vals: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] };
-const DC_CHROMA = { bits: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], vals: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] };
+const DC_LUMA = { bits: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], vals: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] }
+const DC_CHROMA = {
+  bits: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0],
+  vals: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+}
 
 const AC_LUMA = {
   bits: [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d],
@@ -34,7 +68,7 @@ const AC_LUMA = {
     0xd2, 0xd3, 0xd4, 0xd5, 0xd6, 0xd7, 0xd8, 0xd9, 0xda, 0xe1, 0xe2, 0xe3, 0xe4, 0xe5, 0xe6, 0xe7, 0xe8, 0xe9, 0xea,
     0xf1, 0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8, 0xf9, 0xfa,
   ],
-};
+}
 
 const AC_CHROMA = {
   bits: [0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77],
@@ -49,175 +83,175 @@ const AC_CHROMA = {
     0xc9, 0xca, 0xd2, 0xd3, 0xd4, 0xd5, 0xd6, 0xd7, 0xd8, 0xd9, 0xda, 0xe2, 0xe3, 0xe4, 0xe5, 0xe6, 0xe7, 0xe8, 0xe9,
     0xea, 0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8, 0xf9, 0xfa,
   ],
-};
+}
 
 // Code lengths/values -> symbol => [code, length]. Built from the same tables
 // that go into the DHT segment, so the file is self-consistent whatever the table.
 function buildCodes({ bits, vals }, needed) {
-  if (bits.reduce((a, b) => a + b, 0) !== vals.length) throw new Error('jpeg: Huffman table size mismatch');
-  const codes = new Map();
-  let code = 0;
-  let k = 0;
+  if (bits.reduce((a, b) => a + b, 0) !== vals.length) throw new Error('jpeg: Huffman table size mismatch')
+  const codes = new Map()
+  let code = 0
+  let k = 0
   for (let len = 1; len <= 16; len++) {
-    for (let i = 0; i < bits[len - 1]; i++) codes.set(vals[k++], [code++, len]);
-    code <<= 1;
+    for (let i = 0; i < bits[len - 1]; i++) codes.set(vals[k++], [code++, len])
+    code <<= 1
   }
-  for (const s of needed) if (!codes.has(s)) throw new Error(`jpeg: Huffman table lacks symbol ${s}`);
-  return codes;
+  for (const s of needed) if (!codes.has(s)) throw new Error(`jpeg: Huffman table lacks symbol ${s}`)
+  return codes
 }
 
-const DC_SYMBOLS = [...Array(12).keys()];
-const AC_SYMBOLS = [0x00, 0xf0];
-for (let r = 0; r < 16; r++) for (let s = 1; s <= 10; s++) AC_SYMBOLS.push((r << 4) | s);
+const DC_SYMBOLS = [...Array(12).keys()]
+const AC_SYMBOLS = [0x00, 0xf0]
+for (let r = 0; r < 16; r++) for (let s = 1; s <= 10; s++) AC_SYMBOLS.push((r << 4) | s)
 
 function scaleQuant(table, quality) {
-  const q = Math.min(100, Math.max(1, quality));
-  const scale = q < 50 ? 5000 / q : 200 - 2 * q;
-  return table.map((v) => Math.min(255, Math.max(1, Math.floor((v * scale + 50) / 100))));
+  const q = Math.min(100, Math.max(1, quality))
+  const scale = q < 50 ? 5000 / q : 200 - 2 * q
+  return table.map((v) => Math.min(255, Math.max(1, Math.floor((v * scale + 50) / 100))))
 }
 
 // cos((2x+1)uπ/16) * C(u) / 2, so a separable pass gives the standard 2-D DCT.
-const COS = new Float64Array(64);
+const COS = new Float64Array(64)
 for (let u = 0; u < 8; u++) {
-  const cu = u === 0 ? Math.SQRT1_2 : 1;
-  for (let x = 0; x < 8; x++) COS[u * 8 + x] = (cu / 2) * Math.cos(((2 * x + 1) * u * Math.PI) / 16);
+  const cu = u === 0 ? Math.SQRT1_2 : 1
+  for (let x = 0; x < 8; x++) COS[u * 8 + x] = (cu / 2) * Math.cos(((2 * x + 1) * u * Math.PI) / 16)
 }
 
 function fdct(block, out) {
-  const tmp = new Float64Array(64);
+  const tmp = new Float64Array(64)
   for (let y = 0; y < 8; y++) {
     for (let u = 0; u < 8; u++) {
-      let s = 0;
-      for (let x = 0; x < 8; x++) s += COS[u * 8 + x] * block[y * 8 + x];
-      tmp[y * 8 + u] = s;
+      let s = 0
+      for (let x = 0; x < 8; x++) s += COS[u * 8 + x] * block[y * 8 + x]
+      tmp[y * 8 + u] = s
     }
   }
   for (let u = 0; u < 8; u++) {
     for (let v = 0; v < 8; v++) {
-      let s = 0;
-      for (let y = 0; y < 8; y++) s += COS[v * 8 + y] * tmp[y * 8 + u];
-      out[v * 8 + u] = s;
+      let s = 0
+      for (let y = 0; y < 8; y++) s += COS[v * 8 + y] * tmp[y * 8 + u]
+      out[v * 8 + u] = s
     }
   }
 }
 
 class BitWriter {
   constructor() {
-    this.bytes = [];
-    this.acc = 0;
-    this.n = 0;
+    this.bytes = []
+    this.acc = 0
+    this.n = 0
   }
   write(code, len) {
     for (let i = len - 1; i >= 0; i--) {
-      this.acc = (this.acc << 1) | ((code >> i) & 1);
-      if (++this.n === 8) this.flushByte();
+      this.acc = (this.acc << 1) | ((code >> i) & 1)
+      if (++this.n === 8) this.flushByte()
     }
   }
   flushByte() {
-    this.bytes.push(this.acc);
-    if (this.acc === 0xff) this.bytes.push(0); // byte stuffing
-    this.acc = 0;
-    this.n = 0;
+    this.bytes.push(this.acc)
+    if (this.acc === 0xff) this.bytes.push(0) // byte stuffing
+    this.acc = 0
+    this.n = 0
   }
   finish() {
-    if (this.n > 0) this.write((1 << (8 - this.n)) - 1, 8 - this.n);
-    return this.bytes;
+    if (this.n > 0) this.write((1 << (8 - this.n)) - 1, 8 - this.n)
+    return this.bytes
   }
 }
 
 function category(v) {
-  let a = Math.abs(v);
-  let n = 0;
+  let a = Math.abs(v)
+  let n = 0
   while (a) {
-    n++;
-    a >>= 1;
+    n++
+    a >>= 1
   }
-  return n;
+  return n
 }
 
 function writeValue(bw, v, s) {
-  if (s) bw.write(v < 0 ? v + (1 << s) - 1 : v, s);
+  if (s) bw.write(v < 0 ? v + (1 << s) - 1 : v, s)
 }
 
 function segment(marker, body) {
-  const len = body.length + 2;
-  return [0xff, marker, len >> 8, len & 0xff, ...body];
+  const len = body.length + 2
+  return [0xff, marker, len >> 8, len & 0xff, ...body]
 }
 
 /** Encode RGBA pixels (alpha ignored, composited on white) as a baseline JPEG. */
 export function encodeJpeg({ width, height, data }, quality = 85) {
-  const qt = [scaleQuant(LUMA_Q, quality), scaleQuant(CHROMA_Q, quality)];
-  const dc = [buildCodes(DC_LUMA, DC_SYMBOLS), buildCodes(DC_CHROMA, DC_SYMBOLS)];
-  const ac = [buildCodes(AC_LUMA, AC_SYMBOLS), buildCodes(AC_CHROMA, AC_SYMBOLS)];
+  const qt = [scaleQuant(LUMA_Q, quality), scaleQuant(CHROMA_Q, quality)]
+  const dc = [buildCodes(DC_LUMA, DC_SYMBOLS), buildCodes(DC_CHROMA, DC_SYMBOLS)]
+  const ac = [buildCodes(AC_LUMA, AC_SYMBOLS), buildCodes(AC_CHROMA, AC_SYMBOLS)]
 
-  const planes = [0, 1, 2].map(() => new Float64Array(width * height));
+  const planes = [0, 1, 2].map(() => new Float64Array(width * height))
   for (let i = 0; i < width * height; i++) {
-    const a = data[i * 4 + 3] / 255;
-    const r = data[i * 4] * a + 255 * (1 - a);
-    const g = data[i * 4 + 1] * a + 255 * (1 - a);
-    const b = data[i * 4 + 2] * a + 255 * (1 - a);
-    planes[0][i] = 0.299 * r + 0.587 * g + 0.114 * b - 128;
-    planes[1][i] = -0.168736 * r - 0.331264 * g + 0.5 * b;
-    planes[2][i] = 0.5 * r - 0.418688 * g - 0.081312 * b;
+    const a = data[i * 4 + 3] / 255
+    const r = data[i * 4] * a + 255 * (1 - a)
+    const g = data[i * 4 + 1] * a + 255 * (1 - a)
+    const b = data[i * 4 + 2] * a + 255 * (1 - a)
+    planes[0][i] = 0.299 * r + 0.587 * g + 0.114 * b - 128
+    planes[1][i] = -0.168736 * r - 0.331264 * g + 0.5 * b
+    planes[2][i] = 0.5 * r - 0.418688 * g - 0.081312 * b
   }
 
-  const bw = new BitWriter();
-  const prevDc = [0, 0, 0];
-  const block = new Float64Array(64);
-  const coef = new Float64Array(64);
-  const zz = new Int32Array(64);
+  const bw = new BitWriter()
+  const prevDc = [0, 0, 0]
+  const block = new Float64Array(64)
+  const coef = new Float64Array(64)
+  const zz = new Int32Array(64)
   for (let by = 0; by < height; by += 8) {
     for (let bx = 0; bx < width; bx += 8) {
       for (let c = 0; c < 3; c++) {
-        const t = c === 0 ? 0 : 1;
+        const t = c === 0 ? 0 : 1
         for (let y = 0; y < 8; y++) {
-          const sy = Math.min(height - 1, by + y); // repeat the edge into partial blocks
-          for (let x = 0; x < 8; x++) block[y * 8 + x] = planes[c][sy * width + Math.min(width - 1, bx + x)];
+          const sy = Math.min(height - 1, by + y) // repeat the edge into partial blocks
+          for (let x = 0; x < 8; x++) block[y * 8 + x] = planes[c][sy * width + Math.min(width - 1, bx + x)]
         }
-        fdct(block, coef);
-        for (let k = 0; k < 64; k++) zz[k] = Math.round(coef[ZIGZAG[k]] / qt[t][ZIGZAG[k]]);
+        fdct(block, coef)
+        for (let k = 0; k < 64; k++) zz[k] = Math.round(coef[ZIGZAG[k]] / qt[t][ZIGZAG[k]])
 
-        const diff = zz[0] - prevDc[c];
-        prevDc[c] = zz[0];
-        const s = category(diff);
-        bw.write(...dc[t].get(s));
-        writeValue(bw, diff, s);
+        const diff = zz[0] - prevDc[c]
+        prevDc[c] = zz[0]
+        const s = category(diff)
+        bw.write(...dc[t].get(s))
+        writeValue(bw, diff, s)
 
-        let run = 0;
+        let run = 0
         for (let k = 1; k < 64; k++) {
           if (zz[k] === 0) {
-            run++;
-            continue;
+            run++
+            continue
           }
           while (run > 15) {
-            bw.write(...ac[t].get(0xf0));
-            run -= 16;
+            bw.write(...ac[t].get(0xf0))
+            run -= 16
           }
-          const sz = category(zz[k]);
-          bw.write(...ac[t].get((run << 4) | sz));
-          writeValue(bw, zz[k], sz);
-          run = 0;
+          const sz = category(zz[k])
+          bw.write(...ac[t].get((run << 4) | sz))
+          writeValue(bw, zz[k], sz)
+          run = 0
         }
-        if (run > 0) bw.write(...ac[t].get(0x00));
+        if (run > 0) bw.write(...ac[t].get(0x00))
       }
     }
   }
-  const scan = bw.finish();
+  const scan = bw.finish()
 
-  const out = [0xff, 0xd8];
-  out.push(...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]));
-  for (let t = 0; t < 2; t++) out.push(...segment(0xdb, [t, ...ZIGZAG.map((i) => qt[t][i])]));
+  const out = [0xff, 0xd8]
+  out.push(...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]))
+  for (let t = 0; t < 2; t++) out.push(...segment(0xdb, [t, ...ZIGZAG.map((i) => qt[t][i])]))
   out.push(
     ...segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1]),
-  );
+  )
   const tables = [
     [0x00, DC_LUMA],
     [0x10, AC_LUMA],
     [0x01, DC_CHROMA],
     [0x11, AC_CHROMA],
-  ];
-  for (const [id, tb] of tables) out.push(...segment(0xc4, [id, ...tb.bits, ...tb.vals]));
-  out.push(...segment(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]));
-  const head = Buffer.from(out);
-  return Buffer.concat([head, Buffer.from(scan), Buffer.from([0xff, 0xd9])]);
+  ]
+  for (const [id, tb] of tables) out.push(...segment(0xc4, [id, ...tb.bits, ...tb.vals]))
+  out.push(...segment(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]))
+  const head = Buffer.from(out)
+  return Buffer.concat([head, Buffer.from(scan), Buffer.from([0xff, 0xd9])])
 }

@@ -6,7 +6,14 @@ export type BusEvents = {
   messageNoread: number
   cityChange: undefined
   refList: { type: 'receipt' | 'del' }
-  erzData: { index: number; like_num: number; islike: number; replay_num: number; collect_num: number; iscollect: number }
+  erzData: {
+    index: number
+    like_num: number
+    islike: number
+    replay_num: number
+    collect_num: number
+    iscollect: number
+  }
   jqsjData: { index: number; like_num: number; replay_num: number; collect_num: number }
   wlzxData: { index: number; like_num: number; replay_num: number; collect_num: number }
   [other: string]: unknown

@@ -16,18 +16,34 @@ export function setCensusDevice(id: string): void {
 
 function post(path: string, data: Record<string, unknown>): void {
   platform.http
-    .request({ url: API_BASE + path, method: 'POST', data, header: { Accept: 'application/json', 'Content-Type': 'application/json' }, timeout: NETWORK_TIMEOUT })
-    .catch(() => { /* the census is best effort */ })
+    .request({
+      url: API_BASE + path,
+      method: 'POST',
+      data,
+      header: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      timeout: NETWORK_TIMEOUT,
+    })
+    .catch(() => {
+      /* the census is best effort */
+    })
 }
 
 export function censusStart(): void {
   const d = platform.device
-  post('/census/start', { uuid: d.uuid, vendor: d.vendor, model: d.model, platform: d.platform, version: $store.version })
+  post('/census/start', {
+    uuid: d.uuid,
+    vendor: d.vendor,
+    model: d.model,
+    platform: d.platform,
+    version: $store.version,
+  })
 }
 
 /** "online" or "offline", through the request layer. */
 export function censusReport(type: 'online' | 'offline'): void {
-  myRequest({ url: '/census/census', method: 'POST', data: { type } }).catch(() => { /* the layer showed its toast */ })
+  myRequest({ url: '/census/census', method: 'POST', data: { type } }).catch(() => {
+    /* the layer showed its toast */
+  })
 }
 
 export function $uploadPage(path: string, action: 'start' | 'stop', name?: string): void {

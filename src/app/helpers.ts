@@ -47,8 +47,12 @@ export let $sweixin: ShareProvider | undefined
 export function loadShareService(): void {
   $sweixin = undefined
   platform.share.getServices().then(
-    (list) => { $sweixin = list.find((s) => s.id === 'weixin') },
-    () => { /* no share services: launching a mini program is not possible */ },
+    (list) => {
+      $sweixin = list.find((s) => s.id === 'weixin')
+    },
+    () => {
+      /* no share services: launching a mini program is not possible */
+    },
   )
 }
 
@@ -67,7 +71,9 @@ export function loadVideoLink(): void {
         const domain = res.data && typeof res.data === 'object' ? res.data.data?.domain : undefined
         if (isHttpUrl(domain)) $videoLink = String(domain).trim()
       },
-      () => { /* the default stays */ },
+      () => {
+        /* the default stays */
+      },
     )
 }
 

@@ -74,7 +74,9 @@ function encodeValue(v: unknown): string {
 
 /** Build a page address; values are encoded so that "&", "=", "?" and "#" arrive whole. */
 export function pageUrl(path: string, query: Record<string, unknown> = {}): string {
-  const q = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeValue(v)}`).join('&')
+  const q = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeValue(v)}`)
+    .join('&')
   return q ? `${path}?${q}` : path
 }
 
@@ -156,7 +158,9 @@ async function create(path: string, queryText: string, channel: EventChannel): P
     return `page "${path}" failed to load`
   }
   let markMounted!: () => void
-  const mounted = new Promise<void>((r) => { markMounted = r })
+  const mounted = new Promise<void>((r) => {
+    markMounted = r
+  })
   const entry: PageEntry = {
     id: nextId++,
     path,
@@ -166,7 +170,19 @@ async function create(path: string, queryText: string, channel: EventChannel): P
     title: ref<string | undefined>(undefined) as Ref<string | undefined>,
     refreshing: ref(false),
     channel,
-    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [], navigationBarButtonTap: [], pageScroll: [], ready: [], tabItemTap: [] },
+    hooks: {
+      load: [],
+      show: [],
+      hide: [],
+      unload: [],
+      pullDownRefresh: [],
+      reachBottom: [],
+      backPress: [],
+      navigationBarButtonTap: [],
+      pageScroll: [],
+      ready: [],
+      tabItemTap: [],
+    },
     component: markRaw(component),
     mounted,
     markMounted,
@@ -353,7 +369,11 @@ export function getCurrentPages(): Array<{ route: string; query: Query }> {
 }
 
 /** Deliver a page event from the shell (pull-down, bottom, title buttons, app back/front). */
-export function deliver<K extends HookName>(entry: PageEntry | undefined, name: K, ...args: Parameters<HookMap[K]>): unknown[] {
+export function deliver<K extends HookName>(
+  entry: PageEntry | undefined,
+  name: K,
+  ...args: Parameters<HookMap[K]>
+): unknown[] {
   return fire(entry, name, ...args)
 }
 

@@ -68,5 +68,8 @@ export function getintegralDirect(o: GrantOptions): Promise<Envelope | undefined
       header: { Accept: 'application/json', 'Content-Type': 'application/json', token: tokenFor(url) },
       timeout: NETWORK_TIMEOUT,
     })
-    .then((r) => r.data, () => undefined)
+    .then(
+      (r) => r.data,
+      () => undefined,
+    )
 }

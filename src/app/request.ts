@@ -50,14 +50,21 @@ function isExpired(body: unknown): boolean {
 async function expired(): Promise<never> {
   // no page may stay blocked behind a loading mask under this modal
   platform.ui.hideLoading()
-  const res = await platform.ui.showModal({ title: '提示', content: '帐号过期，请重新登录', showCancel: false, confirmText: '确定' })
+  const res = await platform.ui.showModal({
+    title: '提示',
+    content: '帐号过期，请重新登录',
+    showCancel: false,
+    confirmText: '确定',
+  })
   if (res.confirm) platform.storage.remove('token')
-  return new Promise<never>(() => { /* the caller's code after the call does not run */ })
+  return new Promise<never>(() => {
+    /* the caller's code after the call does not run */
+  })
 }
 
 export async function myRequest<T = any>(options: RequestOptions): Promise<Reply<T>> {
   const url = apiUrl(options.url)
-  const method = (String(options.method || 'GET').toUpperCase()) as Method
+  const method = String(options.method || 'GET').toUpperCase() as Method
   let res: HttpResponse<Envelope<T>>
   try {
     res = await platform.http.request<Envelope<T>>({

@@ -46,10 +46,30 @@ export const TAB_BAR = {
   borderStyle: 'white',
   height: 50,
   list: [
-    { text: '首页', pagePath: 'pages/index/index', iconPath: '/static/img/indexImg/icon1_0.png', selectedIconPath: '/static/img/indexImg/icon1_1.png' },
-    { text: '好物', pagePath: 'pages/shoppingmall/index/index', iconPath: '/static/img/indexImg/icon2_0.png', selectedIconPath: '/static/img/indexImg/icon2_1.png' },
-    { text: '好用', pagePath: 'pages/easyUse/index', iconPath: '/static/img/indexImg/icon3_0.png', selectedIconPath: '/static/img/indexImg/icon3_1.png' },
-    { text: '我的', pagePath: 'pages/mine/mine', iconPath: '/static/img/indexImg/icon4_0.png', selectedIconPath: '/static/img/indexImg/icon4_1.png' },
+    {
+      text: '首页',
+      pagePath: 'pages/index/index',
+      iconPath: '/static/img/indexImg/icon1_0.png',
+      selectedIconPath: '/static/img/indexImg/icon1_1.png',
+    },
+    {
+      text: '好物',
+      pagePath: 'pages/shoppingmall/index/index',
+      iconPath: '/static/img/indexImg/icon2_0.png',
+      selectedIconPath: '/static/img/indexImg/icon2_1.png',
+    },
+    {
+      text: '好用',
+      pagePath: 'pages/easyUse/index',
+      iconPath: '/static/img/indexImg/icon3_0.png',
+      selectedIconPath: '/static/img/indexImg/icon3_1.png',
+    },
+    {
+      text: '我的',
+      pagePath: 'pages/mine/mine',
+      iconPath: '/static/img/indexImg/icon4_0.png',
+      selectedIconPath: '/static/img/indexImg/icon4_1.png',
+    },
   ] as TabItem[],
 }
 
@@ -239,7 +259,8 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: 'pages/videoMetting/create', title: '创建会议' },
   { path: 'pages/videoMetting/list', title: '创建记录' },
   { path: 'pages/myBOSS/index', title: '我的机顶盒' },
-  { path: 'pages/myBOSS/scanCodeBand', title: '绑定确认', titleBg: '#FFFFFF', titleColor: '#000000' },]
+  { path: 'pages/myBOSS/scanCodeBand', title: '绑定确认', titleBg: '#FFFFFF', titleColor: '#000000' },
+]
 
 const byPath = new Map(ROUTES.map((r) => [r.path, r]))
 

@@ -43,7 +43,8 @@ export async function uploadFiles(files: UploadItem[], dirName: UploadDir): Prom
       files: files.map((f, i) =>
         typeof f === 'object' && 'file' in f
           ? { name: `file[${i}]`, file: f.file, fileName: f.name }
-          : { name: `file[${i}]`, file: f }),
+          : { name: `file[${i}]`, file: f },
+      ),
       formData: { dir_name: dirName },
       timeout: NETWORK_TIMEOUT,
     })

@@ -31,7 +31,9 @@ export function useCommentSheet<T>(o: CommentSheetOptions<T>) {
     item.value = target
     open.value = true
     clearTimeout(focusTimer)
-    focusTimer = setTimeout(() => { focus.value = true }, 100)
+    focusTimer = setTimeout(() => {
+      focus.value = true
+    }, 100)
     return true
   }
 

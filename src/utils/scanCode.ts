@@ -5,7 +5,11 @@ import { $isLogin } from '@/app'
 export function scanCode(): void {
   if (!$isLogin()) return
   platform.scanner.scan().then(
-    () => { /* the scanned code is not acted on here */ },
-    () => { /* cancelled */ },
+    () => {
+      /* the scanned code is not acted on here */
+    },
+    () => {
+      /* cancelled */
+    },
   )
 }

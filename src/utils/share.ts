@@ -53,7 +53,9 @@ function loadTargets(): void {
       const ids = new Set(list.map((s) => s.id))
       targets.value = TABLE.filter((t) => ids.has(t.provider))
     },
-    () => { /* no share services: the panel stays empty */ },
+    () => {
+      /* no share services: the panel stays empty */
+    },
   )
 }
 
@@ -74,15 +76,18 @@ function mountPanel(): void {
   host.className = 'q-share-host'
   document.body.appendChild(host)
   panelApp = createApp({
-    render: () => h(SharePanel, {
-      show: state.show,
-      options: targets.value.map((t) => ({ name: t.text, icon: t.icon })),
-      onSelect: (index: number) => {
-        const t = targets.value[index]
-        if (t && current) void shareTo(t, current.data, current.done)
-      },
-      onClose: () => { state.show = false },
-    }),
+    render: () =>
+      h(SharePanel, {
+        show: state.show,
+        options: targets.value.map((t) => ({ name: t.text, icon: t.icon })),
+        onSelect: (index: number) => {
+          const t = targets.value[index]
+          if (t && current) void shareTo(t, current.data, current.done)
+        },
+        onClose: () => {
+          state.show = false
+        },
+      }),
   })
   panelApp.mount(host)
 }

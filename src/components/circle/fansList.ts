@@ -17,7 +17,6 @@ export interface FansRow {
   [field: string]: unknown
 }
 
-
 export function useFansList(kind: 1 | 2) {
   const rows = shallowRef<FansRow[]>([])
   let loads = 0

@@ -22,7 +22,6 @@ interface UserIndex {
   user_info?: unknown
 }
 
-
 const postId = (p: CirclePost) => String(p.id)
 
 export function useUserPosts(url: string, fields: () => Record<string, unknown>) {

@@ -5,7 +5,6 @@ import { usePagedList, type PageReply } from '@/app'
 
 export type Row = Record<string, unknown>
 
-
 /** Rows of a paged reply (`data.data`, or `data` itself when it is the list); null when there are none to be had. */
 export function pageRows(data: unknown, page: number): PageReply<Row> | null {
   const d = data as { data?: unknown; last_page?: unknown } | unknown[] | null | undefined
@@ -37,7 +36,9 @@ export interface ModuleChannelRequests {
   page: (page: number, categoryId: unknown) => Promise<unknown>
 }
 
-const quiet = () => { /* the request layer showed its toast */ }
+const quiet = () => {
+  /* the request layer showed its toast */
+}
 
 /**
  * The live-programme and general-module channels alike: the first banner's

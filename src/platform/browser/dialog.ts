@@ -41,18 +41,24 @@ export function showSheet(items: string[], color?: string): Promise<ActionSheetR
       settled = true
       show.value = false
       resolve({ tapIndex })
-      setTimeout(() => { app.unmount(); host.remove() }, 300)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
     }
     const app = createApp({
-      render: () => h(ActionSheet, {
-        show: show.value,
-        actions: items.map((name) => ({ name, color })),
-        cancelText: '取消',
-        closeOnClickAction: true,
-        'onUpdate:show': (v: boolean) => { if (!v) finish(-1) },
-        onSelect: (_: unknown, index: number) => finish(index),
-        onCancel: () => finish(-1),
-      }),
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: items.map((name) => ({ name, color })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(-1)
+          },
+          onSelect: (_: unknown, index: number) => finish(index),
+          onCancel: () => finish(-1),
+        }),
     })
     app.mount(host)
   })

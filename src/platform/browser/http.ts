@@ -1,4 +1,13 @@
-import type { DownloadRequest, DownloadResponse, HttpFailure, HttpRequest, HttpResponse, HttpService, UploadRequest, UploadResponse } from '../types'
+import type {
+  DownloadRequest,
+  DownloadResponse,
+  HttpFailure,
+  HttpRequest,
+  HttpResponse,
+  HttpService,
+  UploadRequest,
+  UploadResponse,
+} from '../types'
 
 function failure(errMsg: string): HttpFailure {
   return { errMsg }
@@ -18,7 +27,9 @@ function withQuery(url: string, data?: Record<string, unknown>): string {
 
 function headersOf(res: Response): Record<string, string> {
   const out: Record<string, string> = {}
-  res.headers.forEach((v, k) => { out[k] = v })
+  res.headers.forEach((v, k) => {
+    out[k] = v
+  })
   return out
 }
 
@@ -84,7 +95,11 @@ export function createHttp(): HttpService {
             if (done) break
             chunks.push(value)
             got += value.length
-            req.onProgress?.({ progress: total ? Math.round((got / total) * 100) : 0, totalBytesWritten: got, totalBytesExpectedToWrite: total })
+            req.onProgress?.({
+              progress: total ? Math.round((got / total) * 100) : 0,
+              totalBytesWritten: got,
+              totalBytesExpectedToWrite: total,
+            })
           }
         }
         const blob = new Blob(chunks)

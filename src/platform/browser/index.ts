@@ -6,8 +6,16 @@ import { createStorage } from './storage'
 import { createUi } from './ui'
 import { createMedia, createSpeech } from './media'
 import {
-  createAddress, createAppLifecycle, createBrowser, createDevice, createLocation, createNetwork,
-  createPush, createScanner, createScreen, createShare,
+  createAddress,
+  createAppLifecycle,
+  createBrowser,
+  createDevice,
+  createLocation,
+  createNetwork,
+  createPush,
+  createScanner,
+  createScreen,
+  createShare,
 } from './services'
 
 export function createBrowserPlatform(): Platform {

@@ -12,13 +12,23 @@ export function createMedia(): MediaService {
       const el = new Audio()
       el.preload = 'auto'
       return {
-        get src() { return el.src },
-        set src(v: string) { el.src = v },
-        play() { el.play().catch((e) => el.dispatchEvent(new CustomEvent('q-error', { detail: e }))) },
+        get src() {
+          return el.src
+        },
+        set src(v: string) {
+          el.src = v
+        },
+        play() {
+          el.play().catch((e) => el.dispatchEvent(new CustomEvent('q-error', { detail: e })))
+        },
         pause: () => el.pause(),
         stop() {
           el.pause()
-          try { el.currentTime = 0 } catch { /* not seekable yet */ }
+          try {
+            el.currentTime = 0
+          } catch {
+            /* not seekable yet */
+          }
         },
         destroy() {
           el.pause()
@@ -49,8 +59,17 @@ export function createSpeech(): SpeechService {
       u.rate = rate * 2
       synth.speak(u)
     },
-    pause() { record('speech', 'pause', null); synth?.pause() },
-    resume() { record('speech', 'resume', null); synth?.resume() },
-    stop() { record('speech', 'stop', null); synth?.cancel() },
+    pause() {
+      record('speech', 'pause', null)
+      synth?.pause()
+    },
+    resume() {
+      record('speech', 'resume', null)
+      synth?.resume()
+    },
+    stop() {
+      record('speech', 'stop', null)
+      synth?.cancel()
+    },
   }
 }

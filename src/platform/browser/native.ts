@@ -10,7 +10,9 @@ export class Channel<T = void> {
   private handlers: Handler<T>[] = []
   on(h: Handler<T>): () => void {
     this.handlers.push(h)
-    return () => { this.handlers = this.handlers.filter((x) => x !== h) }
+    return () => {
+      this.handlers = this.handlers.filter((x) => x !== h)
+    }
   }
   emit(value: T): void {
     for (const h of [...this.handlers]) h(value)
@@ -81,13 +83,14 @@ export function exposeNative(win: Window): void {
       },
     },
     location: {
-      fix: (f) => native.locationFix.emit({
-        province: f.province ?? '',
-        city: f.city ?? '',
-        district: f.district ?? '',
-        latitude: Number(f.latitude ?? 0),
-        longitude: Number(f.longitude ?? 0),
-      }),
+      fix: (f) =>
+        native.locationFix.emit({
+          province: f.province ?? '',
+          city: f.city ?? '',
+          district: f.district ?? '',
+          latitude: Number(f.latitude ?? 0),
+          longitude: Number(f.longitude ?? 0),
+        }),
       fail: () => native.locationFail.emit(),
     },
     log: () => [...native.log],

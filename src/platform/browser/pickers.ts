@@ -59,33 +59,42 @@ export function createRecorder(): AudioRecorder {
       wantStop = false
       const media = navigator.mediaDevices
       if (!media?.getUserMedia || typeof MediaRecorder === 'undefined') return
-      media.getUserMedia({ audio: true }).then((stream) => {
-        const chunks: BlobPart[] = []
-        rec = new MediaRecorder(stream)
-        rec.ondataavailable = (e) => chunks.push(e.data)
-        rec.onstart = () => {
-          began = Date.now()
-          starts.forEach((h) => h())
-          if (wantStop) rec?.stop()
-        }
-        rec.onstop = () => {
-          clearTimeout(limit)
-          stream.getTracks().forEach((t) => t.stop())
-          // browsers record in their own container; the file keeps the recorder's type
-          const file = new Blob(chunks, { type: rec?.mimeType || 'audio/webm' })
-          stops.forEach((h) => h({ path: URL.createObjectURL(file), file, duration: Date.now() - began }))
-          rec = null
-        }
-        rec.start()
-        limit = setTimeout(() => rec?.stop(), o.duration)
-      }, () => { /* no microphone: nothing is recorded */ })
+      media.getUserMedia({ audio: true }).then(
+        (stream) => {
+          const chunks: BlobPart[] = []
+          rec = new MediaRecorder(stream)
+          rec.ondataavailable = (e) => chunks.push(e.data)
+          rec.onstart = () => {
+            began = Date.now()
+            starts.forEach((h) => h())
+            if (wantStop) rec?.stop()
+          }
+          rec.onstop = () => {
+            clearTimeout(limit)
+            stream.getTracks().forEach((t) => t.stop())
+            // browsers record in their own container; the file keeps the recorder's type
+            const file = new Blob(chunks, { type: rec?.mimeType || 'audio/webm' })
+            stops.forEach((h) => h({ path: URL.createObjectURL(file), file, duration: Date.now() - began }))
+            rec = null
+          }
+          rec.start()
+          limit = setTimeout(() => rec?.stop(), o.duration)
+        },
+        () => {
+          /* no microphone: nothing is recorded */
+        },
+      )
     },
     stop() {
       record('recorder', 'stop', null)
       wantStop = true
       if (rec && rec.state === 'recording') rec.stop()
     },
-    onStart: (h) => { starts.push(h) },
-    onStop: (h) => { stops.push(h) },
+    onStart: (h) => {
+      starts.push(h)
+    },
+    onStop: (h) => {
+      stops.push(h)
+    },
   }
 }

@@ -1,7 +1,17 @@
 import { GEOCODE_URL } from '@/config'
 import type {
-  AddressService, AppLifecycleService, BrowserService, DeviceInfo, LocationFix, LocationService,
-  NetworkService, PushService, ScannerService, ScreenService, ShareService, StorageService,
+  AddressService,
+  AppLifecycleService,
+  BrowserService,
+  DeviceInfo,
+  LocationFix,
+  LocationService,
+  NetworkService,
+  PushService,
+  ScannerService,
+  ScreenService,
+  ShareService,
+  StorageService,
 } from '../types'
 import { native, record } from './native'
 
@@ -28,7 +38,7 @@ export function createDevice(storage: StorageService, ua = navigator.userAgent):
   const android = ua.match(/Android[^;)]*;\s*([^;)]+?)(?:\s+Build|\))/i)
   return {
     uuid: kept(storage, 'deviceUuid'),
-    vendor: ios ? 'Apple' : android ? (android[1].split(/\s/)[0] || 'Android') : 'Browser',
+    vendor: ios ? 'Apple' : android ? android[1].split(/\s/)[0] || 'Android' : 'Browser',
     model: ios ? (ua.match(/iPhone|iPad|iPod/i)?.[0] ?? 'iPhone') : android ? android[1] : 'Web',
     platform: ios ? 'ios' : 'android',
   }
@@ -73,8 +83,12 @@ export function createLocation(): LocationService {
 export function createPush(storage: StorageService): PushService {
   return {
     clientId: async () => kept(storage, 'pushClientId'),
-    onReceive: (h) => { native.pushReceive.on(h) },
-    onClick: (h) => { native.pushClick.on(h) },
+    onReceive: (h) => {
+      native.pushReceive.on(h)
+    },
+    onClick: (h) => {
+      native.pushClick.on(h)
+    },
     createMessage(notice) {
       // a new notice replaces the previous one
       native.notices.splice(0, native.notices.length, notice)
@@ -94,8 +108,12 @@ export function createAppLifecycle(): AppLifecycleService {
     else native.appShow.emit()
   })
   return {
-    onShow: (h) => { native.appShow.on(h) },
-    onHide: (h) => { native.appHide.on(h) },
+    onShow: (h) => {
+      native.appShow.on(h)
+    },
+    onHide: (h) => {
+      native.appHide.on(h)
+    },
     launchArgs: () => native.launchArgs,
     exit: () => record('app', 'exit', null),
   }
@@ -104,7 +122,8 @@ export function createAppLifecycle(): AppLifecycleService {
 export function createNetwork(): NetworkService {
   type Conn = { type?: string; effectiveType?: string; addEventListener?: (n: string, h: () => void) => void }
   const conn = (navigator as Navigator & { connection?: Conn }).connection
-  const current = () => (!navigator.onLine ? 'none' : conn?.type && conn.type !== 'unknown' ? conn.type : conn?.effectiveType ?? 'wifi')
+  const current = () =>
+    !navigator.onLine ? 'none' : conn?.type && conn.type !== 'unknown' ? conn.type : (conn?.effectiveType ?? 'wifi')
   return {
     getType: async () => current(),
     onChange(h) {
@@ -122,7 +141,9 @@ export function createShare(): ShareService {
   const provider = (id: string, description: string) => ({
     id,
     description,
-    send: async (message: unknown) => { record('share', `${id}.send`, message) },
+    send: async (message: unknown) => {
+      record('share', `${id}.send`, message)
+    },
     launchMiniProgram: (o: unknown) => record('share', `${id}.launchMiniProgram`, o),
   })
   return {
@@ -132,13 +153,20 @@ export function createShare(): ShareService {
 
 export function createScanner(): ScannerService {
   return {
-    scan: () => new Promise((resolve, reject) => {
-      record('scanner', 'scan', null)
-      const offs = [
-        native.scanResult.on((result) => { offs.forEach((o) => o()); resolve({ result }) }),
-        native.scanCancel.on(() => { offs.forEach((o) => o()); reject({ errMsg: 'scanCode:fail cancel' }) }),
-      ]
-    }),
+    scan: () =>
+      new Promise((resolve, reject) => {
+        record('scanner', 'scan', null)
+        const offs = [
+          native.scanResult.on((result) => {
+            offs.forEach((o) => o())
+            resolve({ result })
+          }),
+          native.scanCancel.on(() => {
+            offs.forEach((o) => o())
+            reject({ errMsg: 'scanCode:fail cancel' })
+          }),
+        ]
+      }),
   }
 }
 
@@ -147,7 +175,9 @@ export function createScreen(): ScreenService {
     lockOrientation(o) {
       record('screen', 'lockOrientation', o)
       const so = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation
-      so?.lock?.(o.replace('-primary', '')).catch(() => { /* browsers lock only in full screen */ })
+      so?.lock?.(o.replace('-primary', '')).catch(() => {
+        /* browsers lock only in full screen */
+      })
     },
   }
 }

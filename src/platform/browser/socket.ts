@@ -27,10 +27,17 @@ export function createSocket(): SocketService {
           return Promise.resolve()
         },
         close: () => ws.close(),
-        onOpen: (h) => { openHandlers.push(h) },
-        onMessage: (h) => ws.addEventListener('message', (e) => h(typeof e.data === 'string' ? e.data : String(e.data))),
-        onClose: (h) => { closeHandlers.push(h) },
-        onError: (h) => { errorHandlers.push(h) },
+        onOpen: (h) => {
+          openHandlers.push(h)
+        },
+        onMessage: (h) =>
+          ws.addEventListener('message', (e) => h(typeof e.data === 'string' ? e.data : String(e.data))),
+        onClose: (h) => {
+          closeHandlers.push(h)
+        },
+        onError: (h) => {
+          errorHandlers.push(h)
+        },
       }
     },
   }

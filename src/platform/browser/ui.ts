@@ -13,7 +13,8 @@ border-radius:8px;background:rgba(0,0,0,.75);color:#fff;font-size:14px;line-heig
 .q-toast-mask{position:fixed;inset:0;z-index:2999}
 @keyframes q-spin{to{transform:rotate(360deg)}}`
 
-const TICK = '<svg class="q-toast__mark" viewBox="0 0 24 24"><path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>'
+const TICK =
+  '<svg class="q-toast__mark" viewBox="0 0 24 24"><path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>'
 
 export function createUi(doc: Document = document): UiService {
   let el: HTMLElement | null = null
