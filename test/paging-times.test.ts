@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { times, usePagedList, type PageReply } from '@/app'
+import { times } from '@/app'
+import { usePagedList, type PageReply } from '@/composables/usePagedList'
 import { startApp, flush } from './harness'
 
 describe('paged lists', () => {

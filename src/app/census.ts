@@ -1,6 +1,6 @@
-import { API_BASE, NETWORK_TIMEOUT } from '@/config'
+import { API_BASE } from '@/config'
 import { platform } from '@/platform'
-import { myRequest } from './request'
+import { directRequest, myRequest } from './request'
 import { $store } from './store'
 
 // Census: the app's start, front and back, and the pages looked at. Answers
@@ -15,17 +15,9 @@ export function setCensusDevice(id: string): void {
 }
 
 function post(path: string, data: Record<string, unknown>): void {
-  platform.http
-    .request({
-      url: API_BASE + path,
-      method: 'POST',
-      data,
-      header: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      timeout: NETWORK_TIMEOUT,
-    })
-    .catch(() => {
-      /* the census is best effort */
-    })
+  directRequest({ url: API_BASE + path, method: 'POST', data }).catch(() => {
+    /* the census is best effort */
+  })
 }
 
 export function censusStart(): void {

@@ -3,6 +3,7 @@ import { API_BASE, API_ORIGIN, MEDIA_DATA_URL, NETWORK_TIMEOUT } from '@/config'
 import { platform, type ShareProvider } from '@/platform'
 import { findRoute } from './routes'
 import { resolvePath } from './navigator'
+import { directRequest } from './request'
 
 /** Image base: a server path is shown as this followed by the path. */
 export const imgbefore = `${API_ORIGIN}/`
@@ -58,23 +59,15 @@ export function loadShareService(): void {
 
 export function loadVideoLink(): void {
   $videoLink = MEDIA_DATA_URL
-  platform.http
-    .request<{ data?: { domain?: unknown } }>({
-      url: `${API_BASE}/index/getGuangboDomain`,
-      method: 'GET',
-      data: {},
-      header: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      timeout: NETWORK_TIMEOUT,
-    })
-    .then(
-      (res) => {
-        const domain = res.data && typeof res.data === 'object' ? res.data.data?.domain : undefined
-        if (isHttpUrl(domain)) $videoLink = String(domain).trim()
-      },
-      () => {
-        /* the default stays */
-      },
-    )
+  directRequest<{ data?: { domain?: unknown } }>({ url: `${API_BASE}/index/getGuangboDomain`, method: 'GET' }).then(
+    (res) => {
+      const domain = res.data && typeof res.data === 'object' ? res.data.data?.domain : undefined
+      if (isHttpUrl(domain)) $videoLink = String(domain).trim()
+    },
+    () => {
+      /* the default stays */
+    },
+  )
 }
 
 export const $comFun = {

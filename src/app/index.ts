@@ -20,7 +20,6 @@ export { uploadFiles, parseUploadReply, type UploadDir, type UploadItem, type Up
 export { $Bus, useBus, type BusEvents } from './bus'
 export { $store, type AppStore, type ThemeEntry } from './store'
 export { $getTime, times, time1, time2, time3, time4, time5, time6, time7, time8 } from './time'
-export { usePagedList, type PagedList, type PageReply } from './paging'
 export { md5Upper } from './sign'
 export {
   navigateTo,

@@ -1,6 +1,6 @@
 import { API_BASE, NETWORK_TIMEOUT, POINTS_KEY } from '@/config'
 import { platform } from '@/platform'
-import { myRequest, tokenFor, type Envelope } from './request'
+import { directRequest, myRequest, type Envelope } from './request'
 import { md5Upper } from './sign'
 import { storedUser } from './storage'
 
@@ -60,16 +60,8 @@ export async function getintegral(o: GrantOptions): Promise<Envelope | undefined
 /** The lottery's grant: by full address with the token, outside the layer, silent in every case. */
 export function getintegralDirect(o: GrantOptions): Promise<Envelope | undefined> {
   const url = `${API_BASE}/integral/integral/integral`
-  return platform.http
-    .request<Envelope>({
-      url,
-      method: 'POST',
-      data: grantFields(o),
-      header: { Accept: 'application/json', 'Content-Type': 'application/json', token: tokenFor(url) },
-      timeout: NETWORK_TIMEOUT,
-    })
-    .then(
-      (r) => r.data,
-      () => undefined,
-    )
+  return directRequest<Envelope>({ url, method: 'POST', data: grantFields(o), token: true }).then(
+    (r) => r.data,
+    () => undefined,
+  )
 }

@@ -3,7 +3,7 @@ import { platform, type HttpFailure, type HttpResponse, type Method } from '@/pl
 import { storedToken } from './storage'
 
 /** The body of every API reply. */
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   code: number | string
   msg: string
   data: T
@@ -18,7 +18,7 @@ export interface RequestOptions {
   [other: string]: unknown
 }
 
-export type Reply<T = any> = HttpResponse<Envelope<T>>
+export type Reply<T = unknown> = HttpResponse<Envelope<T>>
 
 const failures = new WeakSet<object>()
 
@@ -42,6 +42,36 @@ export function tokenFor(url: string): string {
   return origin === API_ORIGIN ? storedToken() : ''
 }
 
+/** The headers of every JSON call: the layer's and those by full address outside it. */
+export function jsonHeaders(token?: string): Record<string, string> {
+  const header: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' }
+  if (token !== undefined) header.token = token
+  return header
+}
+
+export interface DirectOptions {
+  url: string
+  method: Method
+  data?: Record<string, unknown>
+  /** Send the login (only ever to the API server's origin). */
+  token?: boolean
+}
+
+/**
+ * A call by full address outside the layer (census, upload, media-data address,
+ * update check, chat save): the same headers and time-out, no toast and no
+ * expiry modal; a failure rejects.
+ */
+export function directRequest<T = unknown>(o: DirectOptions): Promise<HttpResponse<T>> {
+  return platform.http.request<T>({
+    url: o.url,
+    method: o.method,
+    data: o.data ?? {},
+    header: jsonHeaders(o.token ? tokenFor(o.url) : undefined),
+    timeout: NETWORK_TIMEOUT,
+  })
+}
+
 function isExpired(body: unknown): boolean {
   const code = (body as Envelope | null)?.code
   return code === 401 || code === '401'
@@ -62,7 +92,7 @@ async function expired(): Promise<never> {
   })
 }
 
-export async function myRequest<T = any>(options: RequestOptions): Promise<Reply<T>> {
+export async function myRequest<T = unknown>(options: RequestOptions): Promise<Reply<T>> {
   const url = apiUrl(options.url)
   const method = String(options.method || 'GET').toUpperCase() as Method
   let res: HttpResponse<Envelope<T>>
@@ -71,7 +101,7 @@ export async function myRequest<T = any>(options: RequestOptions): Promise<Reply
       url,
       method,
       data: options.data ?? {},
-      header: { Accept: 'application/json', 'Content-Type': 'application/json', token: tokenFor(url) },
+      header: jsonHeaders(tokenFor(url)),
       timeout: NETWORK_TIMEOUT,
     })
   } catch (err) {

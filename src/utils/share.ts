@@ -2,6 +2,7 @@ import { createApp, h, reactive, shallowRef, type App as VueApp } from 'vue'
 import { API_BASE, API_ORIGIN, NETWORK_TIMEOUT } from '@/config'
 import { platform, type Platform, type ShareMessage, type ShareProvider } from '@/platform'
 import SharePanel from './SharePanel.vue'
+import { directRequest } from '@/app/request'
 
 // The share sheet: a panel of the chat-app targets the phone offers; a tap
 // checks the record against what the target needs, has the picture shrunk by
@@ -118,13 +119,7 @@ function toast(title: string): void {
 /** The server path of the smaller copy of a picture, or '' when there is no usable answer. */
 async function resized(image: string): Promise<string> {
   try {
-    const res = await platform.http.request<{ code?: unknown }>({
-      url: `${API_BASE}/ajax/resize_image`,
-      method: 'GET',
-      data: { image },
-      header: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      timeout: NETWORK_TIMEOUT,
-    })
+    const res = await directRequest<{ code?: unknown }>({ url: `${API_BASE}/ajax/resize_image`, method: 'GET', data: { image } })
     const code = res.data && typeof res.data === 'object' ? res.data.code : undefined
     return typeof code === 'string' && code.startsWith('/') && !code.startsWith('//') ? code : ''
   } catch {

@@ -1,6 +1,7 @@
 import { isRecord } from '@/app/data'
 import { shallowRef } from 'vue'
-import { $myRequest, usePagedList, type PagedList, type PageReply, type Reply } from '@/app'
+import { $myRequest, type Reply } from '@/app'
+import { usePagedList, type PagedList, type PageReply } from '@/composables/usePagedList'
 import type { CirclePost } from '@/utils/circle'
 
 // The posts and the user summary of a circle user page (the viewer's own or

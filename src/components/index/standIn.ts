@@ -1,7 +1,7 @@
 import { isRecord } from '@/app/data'
 // What the stand-in channels of later sections share until their own
 // components replace them: a page of rows read defensively, and a row's title.
-import { usePagedList, type PageReply } from '@/app'
+import { usePagedList, type PageReply } from '@/composables/usePagedList'
 
 export type Row = Record<string, unknown>
 

@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import { useLatest } from './useLatest'
 
 // The one paging helper of every paged list: page 1 on load and pull-down
 // replaces the rows, the next page on reaching the bottom appends. The page
@@ -34,20 +35,22 @@ export function usePagedList<T>(fetch: (page: number) => Promise<PageReply<T> | 
   const page = ref(0)
   const ended = ref(false)
   const loading = ref(false)
-  let generation = 0
+  const latest = useLatest()
+  let newest: () => boolean = () => true
   let moreRunning = false
   let loadsRunning = 0
 
   async function run(target: number): Promise<void> {
-    const gen = target === 1 ? ++generation : generation
+    if (target === 1) newest = latest.begin()
+    const current = newest
     loading.value = true
     let reply: PageReply<T> | null = null
     try {
       reply = await fetch(target)
     } finally {
-      if (gen === generation) loading.value = false
+      if (current()) loading.value = false
     }
-    if (gen !== generation || !reply) return
+    if (!current() || !reply) return
     const list = Array.isArray(reply.rows) ? reply.rows : []
     if (target === 1) {
       rows.value = list

@@ -1,5 +1,5 @@
-import { onUnmounted, ref } from 'vue'
-import { onUnload } from '@/app'
+import { ref } from 'vue'
+import { useCountdown } from './useCountdown'
 
 // The SMS-code button of the account pages: "获取验证码"; once the send has been
 // answered, a 1 s count from 60 shown as "59s" ... "1s"; then "重新获取".
@@ -15,36 +15,26 @@ export function useSmsCountdown() {
   /** The button is disabled. */
   const opentype = ref(false)
 
-  let timer: ReturnType<typeof setInterval> | undefined
-  let sending = false
-  let ended = false
-
-  function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-
-  function start(): void {
-    stop()
-    timer = setInterval(() => {
+  const count = useCountdown({
+    onTick(left) {
       opentype.value = true
-      num.value -= 1
-      msg.value = `${num.value}s`
-      if (num.value <= 0) {
-        stop()
+      num.value = left
+      msg.value = `${left}s`
+      if (left <= 0) {
         num.value = SMS_SECONDS
         msg.value = '重新获取'
         opentype.value = false
       }
-    }, 1000)
-  }
+    },
+  })
+  let sending = false
 
   /**
    * Run `request` unless a send or a count is under way. It answers whether the
    * code went out; only then does the count start. A rejection counts as not sent.
    */
   async function send(request: () => Promise<boolean>): Promise<void> {
-    if (sending || timer !== undefined || ended) return
+    if (sending || count.running()) return
     sending = true
     let sent = false
     try {
@@ -54,16 +44,8 @@ export function useSmsCountdown() {
     } finally {
       sending = false
     }
-    if (sent && !ended) start()
+    if (sent) count.start(num.value)
   }
-
-  // the count belongs to its page
-  const end = () => {
-    ended = true
-    stop()
-  }
-  onUnload(end)
-  onUnmounted(end)
 
   return {
     num,
@@ -71,6 +53,6 @@ export function useSmsCountdown() {
     opentype,
     send,
     /** A send is under way or the count runs. */
-    busy: () => sending || timer !== undefined,
+    busy: () => sending || count.running(),
   }
 }

@@ -1,0 +1,60 @@
+import { myRequest, type RequestOptions } from '@/app/request'
+import { ui } from '@/app/ui'
+import { isRecord, str } from '@/utils/read'
+
+// Every api module calls the server through `call`: the reply is read at the
+// edge, so a page gets a typed result and never an exception from bad data.
+
+/** The server agreed; `data` is the reply's data as its reader made it. */
+export interface Agreed<T> {
+  ok: true
+  data: T
+  msg: string
+}
+
+/** The server refused, the body was no envelope, or no answer came. */
+export interface Refused {
+  ok: false
+  /** The server's reason, '' when it gave none. */
+  msg: string
+  /** No answer arrived: the request layer has already told the user. */
+  unanswered?: boolean
+}
+
+export type Result<T> = Agreed<T> | Refused
+
+/** Which envelope codes mean the server agreed; each call states its own once. */
+export type AgreeRule = (code: unknown) => boolean
+
+export const codeIsOne: AgreeRule = (code) => Number(code) === 1
+/** Any code but 0 (the endpoints that answer a changed state with other codes). */
+export const codeNotZero: AgreeRule = (code) =>
+  code !== undefined && code !== null && code !== '' && Number.isFinite(Number(code)) && Number(code) !== 0
+/** Any envelope: the endpoint's data is read whatever its code says. */
+export const anyCode: AgreeRule = () => true
+
+const none = (): undefined => undefined
+
+export async function call<T = undefined>(
+  options: RequestOptions,
+  read: (data: unknown) => T = none as () => T,
+  agree: AgreeRule = codeIsOne,
+): Promise<Result<T>> {
+  let body: unknown
+  try {
+    body = (await myRequest(options)).data
+  } catch {
+    return { ok: false, msg: '', unanswered: true }
+  }
+  if (!isRecord(body)) return { ok: false, msg: '' }
+  const msg = str(body.msg)
+  if (!agree(body.code)) return { ok: false, msg }
+  return { ok: true, data: read(body.data), msg }
+}
+
+/** Tell the user why the server refused: its reason, else `fallback` when given. No answer: the request layer has told them. */
+export function tellRefusal(r: Refused, fallback?: string): void {
+  if (r.unanswered) return
+  const text = r.msg.trim() ? r.msg : fallback
+  if (text) ui.toast(text)
+}
