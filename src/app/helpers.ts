@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { API_BASE, API_ORIGIN, MEDIA_DATA_URL, NETWORK_TIMEOUT } from '@/config'
+import { API_BASE, API_ORIGIN, MEDIA_DATA_URL } from '@/config'
 import { platform, type ShareProvider } from '@/platform'
 import { findRoute } from './routes'
 import { resolvePath } from './navigator'

@@ -1,4 +1,4 @@
-import { API_BASE, NETWORK_TIMEOUT, POINTS_KEY } from '@/config'
+import { API_BASE, POINTS_KEY } from '@/config'
 import { platform } from '@/platform'
 import { directRequest, myRequest, type Envelope } from './request'
 import { md5Upper } from './sign'

@@ -1,5 +1,5 @@
 import { createApp, h, reactive, shallowRef, type App as VueApp } from 'vue'
-import { API_BASE, API_ORIGIN, NETWORK_TIMEOUT } from '@/config'
+import { API_BASE, API_ORIGIN } from '@/config'
 import { platform, type Platform, type ShareMessage, type ShareProvider } from '@/platform'
 import SharePanel from './SharePanel.vue'
 import { directRequest } from '@/app/request'
