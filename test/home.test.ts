@@ -9,7 +9,7 @@ import '@/components/index/erz.vue'
 import '@/components/index/outerchain.vue'
 import '@/components/index/live.vue'
 import '@/components/index/generalModules.vue'
-import '@/mycomponents/Version.vue'
+import '@/components/shell/Version.vue'
 
 const HOME = 'pages/index/index'
 const signedIn = { token: 't1', userInfo: { id: 1, user_id: 7, token: 't1' } }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { API_ORIGIN } from '@/config'
-import { sanitizeHtml } from '@/components/RichText.vue'
+import { sanitizeHtml } from '@/components/common/RichText.vue'
 import { startApp } from './harness'
 
 const IMG = `${API_ORIGIN}/`

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { API_ORIGIN } from '@/config'
-import { share, closeShare, type ShareData } from '@/utils/share'
+import { share, closeShare, type ShareData } from '@/components/common/share'
 import { startApp, type App } from './harness'
 
 const RESIZE = 'GET /api/ajax/resize_image'

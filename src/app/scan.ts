@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { $isLogin } from '@/app'
+import { $isLogin } from './gates'
 
 /** The general QR scanner: signed-in users only. What a scanned code opens is dispatched elsewhere. */
 export function scanCode(): void {
