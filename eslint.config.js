@@ -31,5 +31,10 @@ export default tseslint.config(
       'vue/v-on-event-hyphenation': 'off',
     },
   },
+  {
+    // the stand-in pages of the tests are made by small factories, several to a file
+    files: ['test/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   prettier,
 )

@@ -11,6 +11,7 @@ export declare function startDemo(options?: {
   host?: string
   dist?: string
   quiet?: boolean
+  /** Port of the chat socket server: default 8088, 0 a free one, false none. */
   socketPort?: number | false
 }): Promise<DemoServer>
 export declare function buildSetting(name: string, root?: string): string

@@ -12,6 +12,8 @@ import { startChatSocket } from './chat-socket.mjs'
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const ROOT = path.resolve(HERE, '..')
 const FIXTURES = path.join(HERE, 'fixtures')
+// the newspaper's e-paper site that VITE_EPAPER_URL of .env names
+const EPAPER = path.join(HERE, 'epaper')
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -246,7 +248,15 @@ function cacheControl(rel) {
   return 'public, max-age=3600'
 }
 
-function serveStatic(req, res, dist, urlPath, gzCache) {
+/** The page names the port of our chat socket, so that the app finds it wherever it runs. */
+function withSettings(html, settings) {
+  const metas = Object.entries(settings)
+    .map(([name, value]) => `<meta name="${name}" content="${value}" />`)
+    .join('')
+  return Buffer.from(html.toString('utf8').replace('</head>', `${metas}</head>`))
+}
+
+function serveStatic(req, res, dist, urlPath, gzCache, settings) {
   let rel
   try {
     rel = decodeURIComponent(urlPath).replace(/^\/+/, '')
@@ -271,6 +281,7 @@ function serveStatic(req, res, dist, urlPath, gzCache) {
     Vary: 'Accept-Encoding',
   }
   let body = fs.readFileSync(file)
+  if (settings && rel === 'index.html') body = withSettings(body, settings)
   if (COMPRESSIBLE.has(ext) && body.length > 1024 && /\bgzip\b/.test(String(req.headers['accept-encoding'] || ''))) {
     const have = gzCache.get(file)
     if (have && have.mtimeMs === stat.mtimeMs) body = have.gz
@@ -290,8 +301,8 @@ function serveStatic(req, res, dist, urlPath, gzCache) {
 
 /**
  * Start the demo backend. Port 0 picks a free port. The chat socket server
- * listens on `socketPort` (default 8088, the port the app's chat connects to;
- * 0 or false: none).
+ * listens on `socketPort` (default 8088, the port the app's chat connects to
+ * by default; 0 a free port; false none); the app's page names the port it got.
  * @param {{ port?: number, host?: string, dist?: string, quiet?: boolean, socketPort?: number | false }} options
  * @returns {Promise<{ url: string, port: number, socketPort: number, close(): Promise<void> }>}
  */
@@ -299,6 +310,8 @@ export async function startDemo(options = {}) {
   const port = options.port ?? 8360
   const host = options.host ?? '127.0.0.1'
   const dist = path.resolve(options.dist ?? path.join(ROOT, 'dist'))
+  const chat = options.socketPort === false ? undefined : await chatSocket(options.socketPort ?? 8088, host, options)
+  const settings = chat ? { 'quillet-chat-port': chat.port } : {}
   const uploads = new Map()
   const gzCache = new Map()
   // users made by the demo sign-in, and what fixtures keep between requests, while this server runs
@@ -351,7 +364,10 @@ export async function startDemo(options = {}) {
       }
 
       if (method !== 'GET' && method !== 'HEAD') return send(res, 405, 'method not allowed')
-      return serveStatic(req, res, dist, urlPath, gzCache)
+      if (urlPath === '/epaper') return send(res, 301, undefined, { Location: '/epaper/' })
+      if (urlPath.startsWith('/epaper/'))
+        return serveStatic(req, res, EPAPER, urlPath.slice('/epaper'.length), gzCache, null)
+      return serveStatic(req, res, dist, urlPath, gzCache, settings)
     } catch (err) {
       const status = err && err.status ? err.status : 500
       if (status === 500) console.error('demo:', err)
@@ -361,27 +377,19 @@ export async function startDemo(options = {}) {
     }
   })
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(port, host, () => {
-      server.off('error', reject)
-      resolve(undefined)
+  try {
+    await new Promise((resolve, reject) => {
+      server.once('error', reject)
+      server.listen(port, host, () => {
+        server.off('error', reject)
+        resolve(undefined)
+      })
     })
-  })
-  const actual = /** @type {import('node:net').AddressInfo} */ (server.address()).port
-  const socketPort = options.socketPort ?? 8088
-  let chat
-  if (socketPort) {
-    try {
-      chat = await startChatSocket({ port: socketPort, host, log: (t) => console.warn(`demo: ${t}`) })
-    } catch (err) {
-      // the pages still work without it; only the chat stays silent
-      if (!options.quiet)
-        console.warn(
-          `Quillet demo: no chat socket on port ${socketPort} (${err && err.code === 'EADDRINUSE' ? 'in use' : err}); the chat will not connect`,
-        )
-    }
+  } catch (err) {
+    await chat?.close()
+    throw err
   }
+  const actual = /** @type {import('node:net').AddressInfo} */ (server.address()).port
   const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
   return {
     url: `http://${shown}:${actual}/`,
@@ -394,6 +402,19 @@ export async function startDemo(options = {}) {
         server.close(() => resolve(undefined))
       })
     },
+  }
+}
+
+async function chatSocket(port, host, options) {
+  try {
+    return await startChatSocket({ port, host, log: (t) => console.warn(`demo: ${t}`) })
+  } catch (err) {
+    // the pages still work without it; only the chat stays silent
+    if (!options.quiet)
+      console.warn(
+        `Quillet demo: no chat socket on port ${port} (${err && err.code === 'EADDRINUSE' ? 'in use' : err}); the chat will not connect`,
+      )
+    return undefined
   }
 }
 

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest'
 import type { Locator } from 'playwright-core'
+import { buildSetting } from '../demo/server.mjs'
 import { appStarted, describeBrowser, HOME, useApp } from './browser'
 
 const TABS = ['首页', '好物', '好用', '我的']
@@ -46,6 +47,18 @@ describeBrowser('the built app in Chromium', () => {
     expect(await shown.count()).toBe(1)
     expect(await shown.getAttribute('data-path')).toBe('pages/index/index')
     expect(new URL(page.url()).hash).toBe('#/pages/index/index')
+  })
+
+  test("the demo serves the e-paper front page that the build's setting names, and its pages", async () => {
+    const at = new URL(buildSetting('VITE_EPAPER_URL'))
+    const { page } = await app.newPage()
+    const reply = await page.goto(app.url(at.pathname))
+    expect(reply?.status()).toBe(200)
+    expect(await page.locator('h1').textContent()).toBe('雪岭晨报')
+    expect(await page.locator('.block h2').count()).toBe(1)
+    await page.locator('.pages a', { hasText: '第02版' }).tap()
+    await page.waitForURL(/page02\.html$/)
+    expect(await page.locator('.sheet .label').textContent()).toContain('第02版')
   })
 
   test('an expired login shows the expiry modal, and 确定 forgets the token', async () => {

@@ -6,8 +6,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { startDemo, type DemoServer } from '../demo/server.mjs'
 import { findChromium, launchChromium, PHONE } from '../scripts/browser.mjs'
 
-// Shared set-up of the browser tests: the demo backend on a free port serving
-// the last build, and headless Chromium with a phone-sized context per page.
+// Shared set-up of the browser tests: the demo backend and its chat socket on
+// free ports (a running `npm start` keeps its own), serving the last build, and
+// headless Chromium with a phone-sized context per page.
 
 const DIST = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist')
 
@@ -29,6 +30,8 @@ export interface AppPage {
 export interface AppSession {
   /** Address of the app on the demo server, with an optional "#/..." or path after it. */
   url(at?: string): string
+  /** Port of this run's own chat socket server. */
+  socketPort(): number
   /** A page in a fresh phone context; `setup` runs before anything loads (routes, init scripts). */
   newPage(setup?: (page: Page) => Promise<void> | void): Promise<AppPage>
 }
@@ -45,7 +48,8 @@ export function useApp(): AppSession {
 
   beforeAll(async () => {
     if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('dist/ has no build: run `npm run build` first')
-    demo = await startDemo({ port: 0, dist: DIST })
+    demo = await startDemo({ port: 0, socketPort: 0, dist: DIST })
+    if (!demo.socketPort) throw new Error('the demo chat socket did not start')
     browser = await launchChromium(chromiumPath as string)
   })
 
@@ -63,6 +67,7 @@ export function useApp(): AppSession {
 
   return {
     url: (at = '') => (demo as DemoServer).url + at.replace(/^\//, ''),
+    socketPort: () => (demo as DemoServer).socketPort,
     async newPage(setup) {
       const context = await (browser as Browser).newContext(PHONE)
       contexts.push(context)

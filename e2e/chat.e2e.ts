@@ -13,6 +13,8 @@ describeBrowser('the one-to-one chat on the built app', () => {
   const users = demoUsers() as unknown as User[]
   const [a, b] = [users.find((u) => u.id === 1001) as User, users.find((u) => u.id === 1002) as User]
 
+  const sockets: string[] = []
+
   /** A phone signed in as `me`, with the chat with `peer` open and its socket bound. */
   async function openChat(me: User, peer: User): Promise<AppPage> {
     let bound!: () => void
@@ -28,6 +30,7 @@ describeBrowser('the one-to-one chat on the built app', () => {
         [JSON.stringify(me.token), JSON.stringify(me)],
       )
       p.on('websocket', (ws) => {
+        sockets.push(ws.url())
         ws.on('framereceived', (f) => {
           if (typeof f.payload === 'string' && f.payload.includes('"type":"bind"')) bound()
         })
@@ -44,6 +47,9 @@ describeBrowser('the one-to-one chat on the built app', () => {
     const one = await openChat(a, b)
     const two = await openChat(b, a)
     expect(await one.page.locator(`${CHAT} .q-titlebar__title`).textContent()).toBe(b.nickname)
+    // this run's own socket server, never one that `npm start` runs on 8088
+    const own = String(app.socketPort())
+    expect(sockets.map((u) => new URL(u).port)).toEqual([own, own])
 
     const words = `周六去净月潭滑雪 ${Date.now()}`
     await one.page.locator(`${CHAT} .chat-bar__input`).fill(words)

@@ -225,7 +225,7 @@ async function main() {
     const r = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'vite'), ['build'], { cwd: ROOT, stdio: 'inherit' })
     if (r.status !== 0) process.exit(r.status ?? 1)
   }
-  const demo = await startDemo({ port: 0, dist: DIST })
+  const demo = await startDemo({ port: 0, socketPort: 0, dist: DIST })
   const browser = await launchChromium(chromium)
   const runs = []
   try {

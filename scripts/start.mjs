@@ -2,19 +2,9 @@
 // demo backend.
 
 import { spawnSync } from 'node:child_process'
-import fs from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
-
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-
-function mtime(file) {
-  try {
-    return fs.statSync(file).mtimeMs
-  } catch {
-    return -1
-  }
-}
+import { pathToFileURL } from 'node:url'
+import { ensureInstalled, ROOT } from './install.mjs'
 
 function run(command, args) {
   const r = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit' })
@@ -25,12 +15,7 @@ function run(command, args) {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
-// npm writes node_modules/.package-lock.json on every install: older than the lock file means stale
-const installed = mtime(path.join(ROOT, 'node_modules', '.package-lock.json'))
-if (!fs.existsSync(path.join(ROOT, 'node_modules')) || installed < mtime(path.join(ROOT, 'package-lock.json'))) {
-  console.log('Installing packages...')
-  run(process.platform === 'win32' ? 'npm.cmd' : 'npm', ['install'])
-}
+if (!ensureInstalled()) process.exit(1)
 
 console.log('Building the app...')
 run(path.join(ROOT, 'node_modules', '.bin', 'vite'), ['build'])

@@ -1,14 +1,14 @@
-// `npm test`: type check, unit and page tests, build, size budget, browser
-// tests. Stops at the first failure and always closes with "N passed, N failed".
-// Runs the tools from node_modules/.bin so that it works offline.
+// `npm test`: install what is missing, lint, type check, unit and page tests,
+// build, size budget, browser tests. Stops at the first failure and always
+// closes with "N passed, N failed". Runs the tools from node_modules/.bin so
+// that it works offline.
 
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { findChromium } from './browser.mjs'
+import { ensureInstalled, ROOT } from './install.mjs'
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const BIN = path.join(ROOT, 'node_modules', '.bin')
 const RESULTS = path.join(ROOT, '.test-results')
 
@@ -64,9 +64,26 @@ async function testRun(title, name, extraArgs) {
   return code === 0
 }
 
+/** ESLint and Prettier both run, so that one report shows every fault; either failing fails the step. */
+async function lint() {
+  heading('lint')
+  const eslint = await run(path.join(BIN, 'eslint'), ['.'])
+  const prettier = await run(path.join(BIN, 'prettier'), ['--check', '.'])
+  if (eslint === 0 && prettier === 0) return true
+  failed += 1
+  return false
+}
+
 async function main() {
+  if (!ensureInstalled()) {
+    failed += 1
+    console.log(`\n${passed} passed, ${failed} failed`)
+    process.exitCode = 1
+    return
+  }
   fs.mkdirSync(RESULTS, { recursive: true })
   const ok =
+    (await lint()) &&
     (await step('type check', path.join(BIN, 'vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])) &&
     (await testRun('unit and page tests', 'unit', ['--passWithNoTests'])) &&
     (await step('build', path.join(BIN, 'vite'), ['build'])) &&

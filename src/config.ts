@@ -22,9 +22,17 @@ export const API_BASE = `${API_ORIGIN}/api`
 
 const apiHost = new URL(API_ORIGIN).hostname
 
+// A backend that runs its chat socket elsewhere than 8088 (the demo when it runs twice, as the browser
+// tests do) names the port in the page it serves: <meta name="quillet-chat-port" content="N">.
+function servedPort(name: string, fallback: number): number {
+  const meta = typeof document !== 'undefined' ? document.querySelector(`meta[name="${name}"]`) : null
+  const port = Number(meta?.getAttribute('content'))
+  return Number.isInteger(port) && port > 0 && port < 65536 ? port : fallback
+}
+
 /** Host of the socket server; chat and live rooms on 8088, customer service on 8089. */
 export const SOCKET_HOST = env.VITE_SOCKET_HOST || apiHost
-export const CHAT_SOCKET_URL = `ws://${SOCKET_HOST}:8088`
+export const CHAT_SOCKET_URL = `ws://${SOCKET_HOST}:${servedPort('quillet-chat-port', 8088)}`
 export const KEFU_SOCKET_URL = `ws://${SOCKET_HOST}:8089`
 
 /** The TV-call server (plain HTTP, port 8081). */

@@ -44,6 +44,20 @@ describe('census', () => {
     })
     expect(app.toasts.last()).toBe('发送网络请求失败，请检查您的网络状态')
   })
+
+  it.each([
+    ['answered', (r: { answer: (b: unknown) => void }) => r.answer({ code: 1, msg: 'ok', data: null })],
+    ['failed', (r: { fail: () => void }) => r.fail()],
+  ])('the report settles, without an error, once %s', async (_, settle) => {
+    const app = await startApp({ storage: { token: 't1' } })
+    let settled = false
+    const report = censusReport('online').then(() => (settled = true))
+    await flush()
+    expect(settled).toBe(false)
+    settle(app.server.waiting('POST /api/census/census').at(-1)!)
+    await report
+    expect(settled).toBe(true)
+  })
 })
 
 describe('points grant', () => {
@@ -85,6 +99,27 @@ describe('points grant', () => {
     app.server.reply('POST /api/integral/integral/integral', { code: 0, msg: '今日已完成', data: null })
     await getintegral({ integralId: 8, fType: 2 })
     expect('f_id' in app.server.last().data).toBe(false)
+    expect(app.toasts.all()).toEqual([])
+  })
+
+  it.each([
+    ['a title and a value', { code: 1, data: { title: '阅读新闻', value: 2 } }, ['完成阅读新闻获得2积分']],
+    ['numbers and texts', { code: '1', data: { title: 5, value: '3' } }, ['完成5获得3积分']],
+    ['no data', { code: 1, data: null }, ['完成获得积分']],
+    ['wrong types', { code: 1, data: { title: { t: 1 }, value: [2] } }, ['完成获得积分']],
+    ['a refusal', { code: 0, msg: '今日已完成', data: { title: '阅读新闻', value: 2 } }, []],
+    ['an HTML body', '<html>502</html>', []],
+  ])('reads a grant answered with %s', async (_, reply, toasts) => {
+    const app = await startApp({ storage: USER })
+    app.server.reply('POST /api/integral/integral/integral', reply)
+    expect(await getintegral({ integralId: 3, fId: 1, fType: 1 })).toEqual(reply)
+    expect(app.toasts.all()).toEqual(toasts)
+  })
+
+  it('a silent grant shows nothing, even when granted', async () => {
+    const app = await startApp({ storage: USER })
+    app.server.reply('POST /api/integral/integral/integral', { code: 1, data: { title: '抽奖', value: 1 } })
+    await getintegral({ integralId: 14, silent: true })
     expect(app.toasts.all()).toEqual([])
   })
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref, shallowRef } from 'vue'
 import { API_BASE } from '@/config'
 import { providePage } from '@/app/navigator'
-import chartBottom from '@/components/message/chartBottom.vue'
-import type { ChatEntry } from '@/components/message/userChatList.vue'
+import chartBottom from '@/components/chat/chartBottom.vue'
+import type { ChatEntry } from '@/api/chat'
 import { startApp, type App } from './harness'
 import { stubPage } from './pages'
 import type { SentRequest } from './fake-platform'
@@ -12,7 +12,7 @@ import type { SentRequest } from './fake-platform'
 const CHAT = 'pages/message_info/message_info'
 const KEFU = 'pages/shoppingmall/kefu/message_info'
 const UPLOAD = 'POST /api/upload/file'
-const VOICE_ROW: ChatEntry = { id: 8, fromId: 1002, toId: 1001, type: 3, data: 'http://x/v.mp3', voice_at: 2 }
+const VOICE_ROW: ChatEntry = { id: 8, fromId: 1002, toId: 1001, type: 3, data: 'http://x/v.mp3', time: 0, voice_at: 2 }
 
 let events: Array<[string, unknown]> = []
 

@@ -383,6 +383,28 @@ describe('sending', () => {
     expect(app.server.count(PUSH)).toBe(0)
   })
 
+  it.each([
+    ['the stored login names no user', { token: 't1', userInfo: { nickname: '吉小演', token: 't1' } }, CHAT_URL],
+    ['the peer is no user id', SIGNED_IN, `${PAGE}?toId=abc&nickname=x`],
+  ])('reports a text as not sent when %s, gives it back and sends nothing', async (_, storage, url) => {
+    const app = await openChat({ storage, url })
+    await say(app, '你好')
+    expect(app.toasts.last()).toBe('发送失败')
+    expect((app.find('.chat-bar__input') as HTMLInputElement).value).toBe('你好')
+    expect(app.socket('8088').sent.slice(1)).toEqual([])
+    expect(sentKinds(app)).toEqual([])
+  })
+
+  it('reports what is typed after the socket dropped, and keeps it in the bar', async () => {
+    const app = await openChat()
+    app.socket('8088').close()
+    await say(app, '断线了吗')
+    expect(app.toasts.last()).toBe('发送失败')
+    expect((app.find('.chat-bar__input') as HTMLInputElement).value).toBe('断线了吗')
+    expect(app.socket('8088').sent).toHaveLength(1)
+    expect(sentKinds(app)).toEqual([])
+  })
+
   it('saves and pushes only the pictures the socket took', async () => {
     const app = await openChat()
     app.server.reply(UPLOAD, { code: 1, msg: 'ok', data: { success: ['/u/1.png', '/u/2.png'] } })
@@ -496,15 +518,13 @@ describe('voice playback', () => {
     const audio = app.fake.audios[0]
     await app.tap(app.findAll('.chat-row__voice')[0])
     await app.tap('.chat-bar__mode')
-    app
-      .find('.chat-bar__pad')
-      ?.dispatchEvent(
-        new TouchEvent('touchstart', {
-          touches: [{ clientY: 500 }] as unknown as Touch[],
-          bubbles: true,
-          cancelable: true,
-        }),
-      )
+    app.find('.chat-bar__pad')?.dispatchEvent(
+      new TouchEvent('touchstart', {
+        touches: [{ clientY: 500 }] as unknown as Touch[],
+        bubbles: true,
+        cancelable: true,
+      }),
+    )
     await app.flush()
     expect(audio.state).toBe('stopped')
     expect(playing(app)).toEqual([false, false])

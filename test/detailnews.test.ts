@@ -191,23 +191,18 @@ describe('loading', () => {
     },
   )
 
-  it.each([
-    ['no answer', (app: App) => app.server.failWith(DETAILS)],
-    ['data null', (app: App) => app.server.reply(DETAILS, { code: 0, msg: '新闻不存在', data: null })],
-    ['a list', (app: App) => app.server.reply(DETAILS, ok([]))],
-    ['no envelope', (app: App) => app.server.reply(DETAILS, '<html>502</html>')],
-  ])('shows only the header, the comment heading and the bottom bar after %s', async (_name, arrange) => {
+  it('shows only the header, the comment heading and the bottom bar when no answer comes', async () => {
     const app = await startApp({ storage: USER })
-    arrange(app)
+    app.server.failWith(DETAILS)
     await app.open(`${PAGE}?id=7`)
     expect(app.find('.article')).toBeNull()
     expect(app.find('.video')).toBeNull()
     expect(app.text()).toContain('详情')
     expect(app.text()).toContain('全部评论(0)')
     expect(app.text()).toContain('暂无评论，快来抢沙发')
+    expect(app.text()).not.toContain('内容不存在')
     expect(app.find('.bar__input')?.getAttribute('placeholder')).toBe('说两句')
   })
-
   it.each([
     ['isTrue=1', 1],
     ['', 0],
@@ -223,6 +218,72 @@ describe('loading', () => {
     const app = await openDetails()
     await app.tap('.detail__back')
     expect(app.pages()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('an item that is not there', () => {
+  const REFUSAL = { code: 0, msg: '新闻不存在', data: null }
+  const backArrow = '[role="button"][alt="返回"]'
+
+  async function expectNotFound(app: App) {
+    expect(app.text()).toContain('内容不存在')
+    expect(app.text()).not.toContain('全部评论')
+    expect(app.find('input')).toBeNull()
+    expect(app.find('[alt="分享"]')).toBeNull()
+    expect(app.find('[alt="朗读"]')).toBeNull()
+    await app.tap(backArrow)
+    expect(app.pages()).toEqual(['pages/index/index'])
+  }
+
+  it.each([['pages/news/detailnews'], ['pages/news/detailnews?id='], ['pages/news/detailnews?isTrue=1']])(
+    '%s shows "内容不存在" and asks the server nothing about an item',
+    async (address) => {
+      const app = await startApp({ storage: USER })
+      await app.open(address)
+      expect([DETAILS, SECOND, LIMIT, TAGLOG].map((k) => app.server.count(k))).toEqual([0, 0, 0, 0])
+      await expectNotFound(app)
+    },
+  )
+
+  it.each([
+    ['a refusal', REFUSAL],
+    ['data null', ok(null)],
+    ['a list', ok([])],
+    ['a text instead of the record', ok('新闻')],
+    ['no envelope', '<html>502</html>'],
+  ])('shows "内容不存在" after %s, and the back arrow still works', async (_name, reply) => {
+    const app = await startApp({ storage: USER })
+    app.server.reply(DETAILS, reply)
+    await app.open(`${PAGE}?id=999`)
+    expect(app.server.last(DETAILS).query).toEqual({ id: '999' })
+    await expectNotFound(app)
+  })
+
+  it.each([
+    ['before the allowance', ['details', 'allowance']],
+    ['while the count runs', ['allowance', 'details']],
+  ])('grants no reading points when the refusal comes %s', async (_name, order) => {
+    const app = await startApp({ storage: USER })
+    app.server.reply(SECOND, ok({ second: 3 }))
+    await app.open(`${PAGE}?id=999`)
+    for (const what of order) {
+      if (what === 'details') app.server.last(DETAILS).answer(REFUSAL)
+      else app.server.last(LIMIT).answer({ code: 1, msg: '', data: null })
+      await app.clock.tick(2500)
+    }
+    await app.clock.tick(60000)
+    expect(grants(app, 3)).toHaveLength(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('keeps the article shown when a reload after a collect is refused', async () => {
+    const app = await openDetails()
+    app.server.reply(SHOU, ok(null))
+    app.server.reply(DETAILS, REFUSAL)
+    await app.tap('.article__star')
+    expect(app.server.count(DETAILS)).toBe(2)
+    expect(app.text()).toContain('长春冰雪新天地开园')
+    expect(app.text()).not.toContain('内容不存在')
   })
 })
 

@@ -155,14 +155,14 @@ Object.defineProperty(ownerOf(document, 'createNodeIterator') ?? Document.protot
 function wrap<K extends string>(
   proto: object,
   name: K,
-  target: (self: any, args: any[]) => Node | null | undefined,
+  target: (self: Node, args: Node[]) => Node | null | undefined,
 ): void {
   const own = Object.getOwnPropertyDescriptor(proto, name)
   if (!own || typeof own.value !== 'function') return
   const original = own.value as (...a: unknown[]) => unknown
   Object.defineProperty(proto, name, {
     ...own,
-    value(this: unknown, ...args: unknown[]) {
+    value(this: Node, ...args: Node[]) {
       beforeRemoval(target(this, args))
       return original.apply(this, args)
     },
@@ -171,7 +171,7 @@ function wrap<K extends string>(
 
 const samples = [document.createElement('div'), document.createTextNode(''), document.createComment('')]
 const done = new Set<object>()
-function wrapOn(name: string, target: (self: any, args: any[]) => Node | null | undefined): void {
+function wrapOn(name: string, target: (self: Node, args: Node[]) => Node | null | undefined): void {
   for (const sample of samples) {
     const proto = ownerOf(sample, name)
     if (!proto || done.has(proto)) continue

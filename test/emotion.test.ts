@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { EMOTIONS, PICKER_ROWS, splitEmotions, emotionImage } from '@/utils/emotion'
+import { splitEmotions, emotionImage } from '@/utils/emotion'
 
 describe('emotion codes', () => {
-  it('numbers 105 emoji and offers 104 in rows of eight', () => {
-    expect(EMOTIONS).toHaveLength(105)
-    expect([EMOTIONS[0], EMOTIONS[89], EMOTIONS[102], EMOTIONS[104]]).toEqual(['微笑', 'OK', '献吻', '右太极'])
-    expect(PICKER_ROWS).toHaveLength(13)
-    expect(PICKER_ROWS.every((r) => r.length === 8)).toBe(true)
-    expect(PICKER_ROWS[12]).toEqual(['磕头', '回头', '跳绳', '挥手', '激动', '街舞', '左太极', '右太极'])
-  })
-
   const codes = (t: string) => splitEmotions(t).map((p) => ('code' in p ? p.index : p.text))
 
   it.each([

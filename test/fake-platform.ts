@@ -31,7 +31,7 @@ export interface SentRequest {
   /** Query parameters of the address, and for GET the data record. */
   query: Record<string, string>
   /** The data record (JSON body or GET parameters); for uploads the form fields. */
-  data: Record<string, any>
+  data: Record<string, unknown>
   header: Record<string, string>
   files?: UploadRequest['files']
   timeout: number
@@ -324,6 +324,11 @@ export class FakePlatform {
   slot: { kind: 'toast' | 'loading'; title: string } | null = null
   badge: number | null = null
   address = ''
+  /** The app's entries in the browser's history, oldest first; `historyAt` is the one shown. */
+  readonly history: string[] = []
+  historyAt = 0
+  /** The user went back from the app's first entry, out of the app. */
+  leftApp = false
   launchArgs = ''
   networkType = 'wifi'
   autoOpenSockets = true
@@ -336,6 +341,7 @@ export class FakePlatform {
     hide: [] as Listener<void>[],
     network: [] as Listener<string>[],
     address: [] as Listener<string>[],
+    move: [] as Array<(count: number, at: string) => void>,
   }
   private locationWaiters: Array<{ resolve: (f: LocationFix) => void; reject: (e: unknown) => void }> = []
   private scanWaiters: Array<{ resolve: (r: { result: string }) => void; reject: (e: unknown) => void }> = []
@@ -346,6 +352,7 @@ export class FakePlatform {
 
   constructor(o: FakeOptions = {}) {
     this.address = o.address ?? ''
+    this.history.push(this.address)
     this.launchArgs = o.launchArgs ?? ''
     this.networkType = o.networkType ?? 'wifi'
     const device: DeviceInfo = {
@@ -356,6 +363,8 @@ export class FakePlatform {
       ...o.device,
     }
     const shareIds = o.shareServices ?? ['weixin']
+    // the service records' own methods report to this platform
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     const self = this
     const record = (service: string, call: string, args: unknown) => {
       self.calls.push({ service, call, args })
@@ -365,7 +374,7 @@ export class FakePlatform {
       kind: SentRequest['kind'],
       method: string,
       url: string,
-      data: Record<string, any>,
+      data: Record<string, unknown>,
       header: Record<string, string>,
       timeout: number,
       files?: UploadRequest['files'],
@@ -574,10 +583,24 @@ export class FakePlatform {
       address: {
         initial: () => self.address,
         set(p) {
+          self.history[self.historyAt] = p
           self.address = p
         },
+        push(p) {
+          self.history.splice(self.historyAt + 1, self.history.length, p)
+          self.historyAt += 1
+          self.address = p
+        },
+        back: async (count) => {
+          self.historyAt = Math.max(0, self.historyAt - count)
+          self.address = self.history[self.historyAt]
+        },
+        depth: () => self.historyAt,
         onChange: (h) => {
           self.listeners.address.push(h)
+        },
+        onMove: (h) => {
+          self.listeners.move.push(h)
         },
       },
       browser: {
@@ -673,6 +696,23 @@ export class FakePlatform {
   }
   addressChange(p: string): void {
     this.listeners.address.forEach((h) => h(p))
+  }
+  /** The browser's back: one entry back, or out of the app from its first entry. */
+  historyBack(): void {
+    if (this.historyAt === 0) {
+      this.leftApp = true
+      return
+    }
+    this.historyMove(-1)
+  }
+  /** The browser's forward, where an entry lies ahead. */
+  historyForward(): void {
+    if (this.historyAt < this.history.length - 1) this.historyMove(1)
+  }
+  private historyMove(count: number): void {
+    this.historyAt += count
+    this.address = this.history[this.historyAt]
+    this.listeners.move.forEach((h) => h(count, this.address))
   }
   locationFix(f: Partial<LocationFix>): void {
     const fix: LocationFix = { province: '', city: '', district: '', latitude: 0, longitude: 0, ...f }

@@ -53,7 +53,7 @@ async function open(o: StartOptions & { feed?: unknown } = {}): Promise<App> {
 
 const titles = (app: App) => app.findAll('.post-card__text').map((t) => t.textContent)
 const feedAsked = (app: App) => app.server.all(FEED).map((r) => r.data)
-const dots = (app: App) => app.findAll('.friends__dot').map((d) => d.classList.contains('friends__dot--on'))
+const dots = (app: App) => app.findAll('.circle-banner__dot').map((d) => d.classList.contains('circle-banner__dot--on'))
 
 async function enter(app: App, selector: string): Promise<void> {
   app.find(selector)?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
@@ -225,7 +225,7 @@ describe('search and feed kinds', () => {
 describe('banners', () => {
   it('shows the circle banners with their dots and moves on every 3000 ms', async () => {
     const app = await open()
-    const pics = app.findAll('.friends__slide img').map((i) => i.getAttribute('src'))
+    const pics = app.findAll('.circle-banner__slide img').map((i) => i.getAttribute('src'))
     expect(pics).toContain('http://localhost:8360/static/demo/banner1.jpg')
     expect(pics).toContain('https://cdn.example.cn/b3.jpg')
     expect(dots(app)).toEqual([true, false, false])
@@ -241,7 +241,7 @@ describe('banners', () => {
   ])('says "获取轮播数据失败" for %s and shows no carousel', async (_what, body) => {
     const app = await open({ replies: { [POSTER]: body } })
     expect(app.toasts.all()).toContain('获取轮播数据失败')
-    expect(app.find('.friends__banner')).toBeNull()
+    expect(app.find('.circle-banner')).toBeNull()
   })
 
   it.each([
@@ -256,7 +256,7 @@ describe('banners', () => {
   ])('%s', async (_what, index, path, query) => {
     const app = await open()
     const slide = app
-      .findAll('.friends__slide')
+      .findAll('.circle-banner__slide')
       .find((s) =>
         s.querySelector('img')?.getAttribute('src')?.endsWith(['banner1.jpg', 'banner2.jpg', 'b3.jpg'][index]),
       )
@@ -270,7 +270,7 @@ describe('banners', () => {
     const app = await open({
       replies: { [POSTER]: { code: 1, data: [{ img: 'a.jpg', open: 1, uri: '/pages/nowhere/page?id=1' }] } },
     })
-    await app.tap('.friends__slide')
+    await app.tap('.circle-banner__slide')
     expect(app.pages()).toEqual(['pages/index/index', FRIENDS])
   })
 })
@@ -299,7 +299,7 @@ describe('header', () => {
 })
 
 describe('the write button', () => {
-  const btn = (app: App) => app.find('.friends__write') as HTMLElement
+  const btn = (app: App) => app.find('img[alt="发布"]') as HTMLElement
   const pointer = async (app: App, type: string, x: number, y: number) => {
     btn(app).dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, clientX: x, clientY: y }))
     await app.flush()

@@ -217,6 +217,22 @@ export class App {
     await flush()
   }
 
+  /** The browser's own back (a phone browser's back gesture or key). */
+  async browserBack(): Promise<void> {
+    this.fake.historyBack()
+    await flush()
+  }
+
+  async browserForward(): Promise<void> {
+    this.fake.historyForward()
+    await flush()
+  }
+
+  /** The app's entries in the browser's history, the one shown, and whether a back left the app. */
+  history() {
+    return { entries: [...this.fake.history], at: this.fake.historyAt, left: this.fake.leftApp }
+  }
+
   /** The user pulls the page down: the page's own gesture where its route enables it, else its scroll areas'. */
   async pullDown(): Promise<void> {
     const e = frontEntry()

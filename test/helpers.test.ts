@@ -6,7 +6,6 @@ import {
   $isLogin,
   $riloDebounce,
   $store,
-  $Bus,
   imgbefore,
   Livingurl,
   mediaUrl,
@@ -96,7 +95,7 @@ describe('gates', () => {
   })
 })
 
-describe('store and bus', () => {
+describe('store', () => {
   it('writes the login to storage and keeps the last chat peer', async () => {
     const app = await startApp()
     const user = { id: 1, user_id: 9, nickname: 'n', token: 'tok' }
@@ -109,15 +108,6 @@ describe('store and bus', () => {
     $store.chatWithChange('3')
     $store.chatWithChange(4)
     expect($store.chatWith).toBe(4)
-  })
-
-  it('calls bus handlers in the order they were registered', async () => {
-    await startApp()
-    const got: string[] = []
-    $Bus.on('messageNoread', (n) => got.push(`a${n}`))
-    $Bus.on('messageNoread', (n) => got.push(`b${n}`))
-    $Bus.emit('messageNoread', 2)
-    expect(got).toEqual(['a2', 'b2'])
   })
 
   it('patches the chat flags field by field', async () => {

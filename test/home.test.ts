@@ -3,12 +3,12 @@ import { $Bus, $store } from '@/app'
 import { startApp, type App, type StartOptions } from './harness'
 import { stubPage } from './pages'
 // the app loads these on first use; loaded here once, so that a tap builds them at once
-import '@/components/index/news.vue'
-import '@/components/index/areaNews.vue'
-import '@/components/index/erz.vue'
-import '@/components/index/outerchain.vue'
-import '@/components/index/live.vue'
-import '@/components/index/generalModules.vue'
+import '@/components/news/news.vue'
+import '@/components/news/areaNews.vue'
+import '@/components/news/erz.vue'
+import '@/components/news/outerchain.vue'
+import '@/components/news/live.vue'
+import '@/components/news/generalModules.vue'
 import '@/components/shell/Version.vue'
 
 const HOME = 'pages/index/index'
@@ -171,6 +171,21 @@ describe('channel list', () => {
     await app.back()
     expect(labels(app)).toEqual(['少儿', '推荐', '长春市', '二人转', '音乐会', '直播', '更多', '文旅'])
     expect(selected(app)).toBe('推荐')
+  })
+
+  it.each([
+    ['an HTML body', '<html>502</html>'],
+    ['data null', { code: 1, data: null }],
+    ['a record for the list', { code: 1, data: { list: NAV } }],
+  ])('shows no channels for %s, and the channels of the next show', async (_what, body) => {
+    const app = await start({ replies: { 'POST /api/modules/getIndexNav': body } })
+    expect(labels(app)).toEqual([])
+    expect(app.findAll('.q-swiper')).toHaveLength(0)
+    app.server.reply('POST /api/modules/getIndexNav', { code: 1, data: NAV })
+    await app.open('pages/index/gpscity')
+    await app.back()
+    expect(selected(app)).toBe('推荐')
+    expect(app.findAll('.news-card')).toHaveLength(10)
   })
 
   it('drops a channel list overtaken by the list of a later show', async () => {
@@ -367,6 +382,23 @@ describe('header colour', () => {
   it('starts blue and keeps its colour for an empty banner list', async () => {
     const app = await start({ replies: { 'GET /api/index/poster': { code: 1, data: [] } } })
     expect(header(app)).toBe('#509afb')
+  })
+
+  it('takes only plain colours from a channel', async () => {
+    const app = await start({
+      replies: {
+        'GET /api/index/poster': {
+          code: 1,
+          data: [
+            { img: 'b1.jpg', backgroundcolor: 'url(https://evil.example.com/x.png)', open: 0 },
+            { img: 'b2.jpg', backgroundcolor: ' #2c7be5 ', open: 0 },
+          ],
+        },
+      },
+    })
+    expect(header(app)).toBe('#509afb')
+    await app.clock.tick(4000)
+    expect(header(app)).toBe('#2c7be5')
   })
 })
 

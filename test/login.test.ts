@@ -481,6 +481,20 @@ describe('the SMS-code button', () => {
     expect(app.server.count('GET /api/sms/send')).toBe(2)
   })
 
+  it.each([
+    ['another code', { code: 2, msg: '?' }],
+    ['a body that is no envelope', '<html>502</html>'],
+  ])('a send answered with %s counts as sent, quietly', async (_, reply) => {
+    const app = await smsMode({ replies: { 'GET /api/sms/send': reply } })
+    await app.type('input[name="username"]', '13904331234')
+    const toasts = app.toasts.all().length
+    await app.tap('获取验证码')
+    expect(app.loading()).toBeNull()
+    expect(app.toasts.all()).toHaveLength(toasts)
+    await app.clock.tick(1000)
+    expect(codeButton(app)).toMatchObject({ textContent: '59s', disabled: true })
+  })
+
   it('the count ends with its page', async () => {
     const app = await smsMode({ replies: { 'GET /api/sms/send': { code: 1 } } })
     await app.type('input[name="username"]', '13904331234')

@@ -308,7 +308,7 @@ describe('switching between the comment pages', () => {
     expect(app.text()).toContain('发出的评论')
     await app.tap('我收到的')
     expect(app.pages()).toEqual(['pages/index/index', 'pages/news/detailnews', RECEIVED])
-    await app.tap('.cmts__back')
+    await app.tap('button[aria-label="返回"]')
     expect(app.front().path).toBe('pages/news/detailnews')
     expect(log.events.filter((e) => e.startsWith('opener:'))).toEqual([
       'opener:load',
@@ -322,7 +322,7 @@ describe('switching between the comment pages', () => {
     const app = await start()
     app.server.reply(REPLY, ok([]))
     await app.open(SENT)
-    await app.tap('.sent__back')
+    await app.tap('button[aria-label="返回"]')
     expect(app.pages()).toEqual(['pages/index/index'])
   })
 })

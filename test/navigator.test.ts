@@ -223,3 +223,106 @@ describe('tab bar', () => {
     expect(app.root.querySelector('.q-tabbar')).toBeNull()
   })
 })
+
+describe("the browser's history", () => {
+  /** The app's entries up to the one shown. */
+  const shown = (app: Awaited<ReturnType<typeof startApp>>) => {
+    const h = app.history()
+    return h.entries.slice(0, h.at + 1)
+  }
+
+  it('has an entry a page, and the browser back closes the page in front through its back hook', async () => {
+    const app = await startApp()
+    await navigateTo(`${A}?x=1`)
+    await navigateTo(B)
+    expect(shown(app)).toEqual(['pages/index/index', `${A}?x=1`, B])
+    await app.browserBack()
+    expect(app.pages()).toEqual(['pages/index/index', A])
+    expect(log.events.slice(-3)).toEqual(['B:backPress', 'B:unload', 'A:show'])
+    expect(app.address()).toBe(`${A}?x=1`)
+    await app.browserBack()
+    expect(app.pages()).toEqual(['pages/index/index'])
+    expect(app.history()).toMatchObject({ at: 0, left: false })
+    // a back on the home tab leaves the app, as on a phone
+    await app.browserBack()
+    expect(app.history().left).toBe(true)
+    expect(app.pages()).toEqual(['pages/index/index'])
+  })
+
+  it('puts the entry back when the page keeps itself', async () => {
+    stubPage(B, 'B', { keepOnBack: true })
+    const app = await startApp()
+    await navigateTo(B)
+    await app.browserBack()
+    await app.browserBack()
+    expect(app.front().path).toBe(B)
+    expect(log.events.filter((e) => e === 'B:backPress')).toHaveLength(2)
+    expect(shown(app)).toEqual(['pages/index/index', B])
+    expect(app.history().left).toBe(false)
+  })
+
+  it.each([
+    ['a redirect replaces the entry', () => navigateTo(A).then(() => redirectTo(B)), [B]],
+    ['a back by a count from code goes back as many', () => openAll().then(() => navigateBack(2)), [A]],
+    [
+      'the title bar back goes back one',
+      (app: Awaited<ReturnType<typeof startApp>>) => openAll().then(() => app.back()),
+      [A, B],
+    ],
+  ] as const)('%s', async (_what, act, above) => {
+    const app = await startApp()
+    await act(app)
+    await flush()
+    expect(shown(app)).toEqual(['pages/index/index', ...above])
+    expect(app.pages()).toEqual(['pages/index/index', ...above])
+    for (let i = 0; i < above.length; i++) await app.browserBack()
+    expect(app.pages()).toEqual(['pages/index/index'])
+    expect(app.history()).toMatchObject({ at: 0, left: false })
+  })
+
+  async function openAll(): Promise<void> {
+    await navigateTo(A)
+    await navigateTo(B)
+    await navigateTo(C)
+  }
+
+  it('keeps one entry for a tab switched to, from which a back leaves the app', async () => {
+    const app = await startApp()
+    await openAll()
+    await switchTab('/pages/mine/mine')
+    expect(shown(app)).toEqual(['pages/mine/mine'])
+    await app.browserBack()
+    expect(app.history().left).toBe(true)
+  })
+
+  it('keeps the home tab below a page relaunched alone', async () => {
+    const app = await startApp()
+    await openAll()
+    await reLaunch(C)
+    expect(shown(app)).toEqual(['pages/index/index', C])
+    await app.browserBack()
+    expect(app.pages()).toEqual(['pages/index/index'])
+    expect(app.address()).toBe('pages/index/index')
+    expect(app.history()).toMatchObject({ at: 0, left: false })
+  })
+
+  it('lands on the home tab on back from a page opened at its address, and stays in the app', async () => {
+    const app = await startApp({ address: 'pages/news/detailnews?id=9' })
+    expect(shown(app)).toEqual(['pages/index/index', 'pages/news/detailnews?id=9'])
+    await app.browserBack()
+    expect(app.pages()).toEqual(['pages/index/index'])
+    expect(app.front().path).toBe('pages/index/index')
+    expect(app.history()).toMatchObject({ at: 0, left: false })
+  })
+
+  it('opens the page again on forward', async () => {
+    const app = await startApp()
+    await navigateTo(`${A}?x=2`)
+    await app.browserBack()
+    await app.browserForward()
+    expect(app.pages()).toEqual(['pages/index/index', A])
+    expect(log.queries.A).toEqual({ x: '2' })
+    expect(log.events.filter((e) => e === 'A:load')).toHaveLength(2)
+    expect(shown(app)).toEqual(['pages/index/index', `${A}?x=2`])
+  })
+})

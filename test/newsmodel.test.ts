@@ -192,12 +192,11 @@ describe('like', () => {
     expect([likes(app), grants()]).toEqual(['5', 1])
   })
 
-  it('changes nothing and shows nothing when the server refuses', async () => {
+  it("changes nothing and shows the server's reason when it refuses", async () => {
     const app = await start([item()], { storage: signedIn, replies: { [ZAN]: { code: 0, msg: '操作失败' } } })
-    const toasts = app.toasts.all().length
     await app.tap('.news-card__like')
     expect([likes(app), likeIcon(app)]).toEqual(['3', '/static/img/quznziindex/quanzidianzan.png'])
-    expect(app.toasts.all()).toHaveLength(toasts)
+    expect(app.toasts.last()).toBe('操作失败')
     expect(app.server.all(GRANT).filter((r) => r.data.integralId === 9)).toHaveLength(0)
   })
 

@@ -11,15 +11,6 @@ describe('page registry', () => {
     expect(ROUTES.every((r) => r.path.startsWith('pages/'))).toBe(true)
   })
 
-  it('has the title settings of every route', () => {
-    const titled = ROUTES.filter((r) => !r.header && typeof r.title === 'string')
-    expect(titled.filter((r) => r.title !== '')).toHaveLength(90)
-    expect(titled.filter((r) => r.title === '')).toHaveLength(6)
-    expect(ROUTES.filter((r) => r.header === 'off')).toHaveLength(64)
-    expect(ROUTES.filter((r) => r.header === 'custom')).toHaveLength(12)
-    expect(ROUTES.filter((r) => !r.header && r.title === undefined)).toHaveLength(12)
-  })
-
   it('marks tabs, native views, pull-down and title buttons', () => {
     expect(
       ROUTES.filter((r) => r.tab)

@@ -1,9 +1,25 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { API_ORIGIN } from '@/config'
 import { sanitizeHtml } from '@/components/common/RichText.vue'
 import { startApp } from './harness'
 
 const IMG = `${API_ORIGIN}/`
+
+// happy-dom loads the frames of the documents the sanitiser parses (a browser's parsed documents load
+// nothing): each load gets an empty page here instead of going out to the network
+type Interceptor = { beforeAsyncRequest?: () => Promise<Response | void> }
+const fetchSettings = (window as unknown as { happyDOM: { settings: { fetch: { interceptor: Interceptor | null } } } })
+  .happyDOM.settings.fetch
+
+beforeAll(() => {
+  fetchSettings.interceptor = {
+    beforeAsyncRequest: async () => new Response('', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+  }
+})
+
+afterAll(() => {
+  fetchSettings.interceptor = null
+})
 
 describe('server HTML is made safe', () => {
   it.each([

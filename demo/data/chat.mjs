@@ -1,6 +1,8 @@
 // Private chats of the demo backend: a short stored conversation between the
-// two demo users, and the messages saved while the server runs. The fixtures
-// of /api/information/index/get_user and /save_massage share this state.
+// two demo users, the messages saved while the server runs, and how far each
+// user has read each conversation. The fixtures of the conversation list
+// (/api/information/index), the history (get_user), the save (save_massage),
+// the read mark (noRead/) and the unread count (getIsreadCount) share it.
 
 const started = Math.floor(Date.now() / 1000)
 const ago = (minutes) => started - minutes * 60
@@ -36,21 +38,38 @@ const STORED = [
   voice_at: voiceAt,
 }))
 
-function saved(ctx) {
-  let list = ctx.memory.get('chat.saved')
-  if (!list) {
-    list = []
-    ctx.memory.set('chat.saved', list)
+/** The stored messages each demo user had read when the server started: 1001 has the last two to read. */
+const READ_AT_START = { 1001: STORED.length - 2, 1002: STORED.length }
+
+/** The demo keeps the newest saved messages only. */
+const MAX_SAVED = 500
+
+function state(ctx) {
+  let s = ctx.memory.get('chat')
+  if (!s) {
+    s = { saved: [], lastId: STORED.length, read: new Map() }
+    ctx.memory.set('chat', s)
   }
-  return list
+  return s
 }
 
 const same = (a, b) => String(a) === String(b)
+const newestFirst = (x, y) => y.time - x.time || y.id - x.id
+
+/** The signed-in user's id, or '' without one. */
+export function ownId(ctx) {
+  const id = ctx.user?.user_id ?? ctx.user?.id
+  return id === undefined || id === null ? '' : String(id)
+}
+
+function all(ctx) {
+  return [...STORED, ...state(ctx).saved]
+}
 
 /** The messages between two users, newest first. */
 export function conversation(ctx, a, b) {
   const between = (m) => (same(m.fromId, a) && same(m.toId, b)) || (same(m.fromId, b) && same(m.toId, a))
-  return [...STORED, ...saved(ctx)].filter(between).sort((x, y) => y.time - x.time || y.id - x.id)
+  return all(ctx).filter(between).sort(newestFirst)
 }
 
 export function avatarOf(user, id) {
@@ -58,12 +77,64 @@ export function avatarOf(user, id) {
   return AVATARS[id] ?? ''
 }
 
-/** Keep a sent message; its id follows the stored ones. */
+/** Keep a sent message; ids go on from the stored ones. */
 export function saveMessage(ctx, message) {
-  const list = saved(ctx)
-  const row = { id: STORED.length + list.length + 1, time: Math.floor(Date.now() / 1000), ...message }
-  list.push(row)
-  // the demo keeps the newest messages only
-  if (list.length > 500) list.shift()
+  const s = state(ctx)
+  s.lastId += 1
+  const row = { id: s.lastId, time: Math.floor(Date.now() / 1000), ...message }
+  s.saved.push(row)
+  if (s.saved.length > MAX_SAVED) s.saved.shift()
   return row
+}
+
+/** The id of the last message from `peer` that `me` has read. */
+function readUpTo(ctx, me, peer) {
+  const mark = state(ctx).read.get(`${me}>${peer}`)
+  return mark ?? READ_AT_START[me] ?? 0
+}
+
+/** `me` has read everything `peer` sent so far. */
+export function markRead(ctx, me, peer) {
+  const last = all(ctx)
+    .filter((m) => same(m.fromId, peer) && same(m.toId, me))
+    .reduce((top, m) => Math.max(top, m.id), 0)
+  state(ctx).read.set(`${me}>${peer}`, Math.max(last, readUpTo(ctx, me, peer)))
+}
+
+function unreadFrom(ctx, me, peer, messages) {
+  const mark = readUpTo(ctx, me, peer)
+  return messages.filter((m) => same(m.fromId, peer) && same(m.toId, me) && m.id > mark).length
+}
+
+/**
+ * The conversations of `me`, the newest first, as the message centre reads
+ * them: the peer, its name and avatar, the unread count (`content`) and the
+ * last message.
+ */
+export function conversationsOf(ctx, me) {
+  const byPeer = new Map()
+  for (const m of all(ctx).sort(newestFirst)) {
+    const peer = same(m.fromId, me) ? String(m.toId) : same(m.toId, me) ? String(m.fromId) : ''
+    if (!peer) continue
+    const list = byPeer.get(peer)
+    if (list) list.push(m)
+    else byPeer.set(peer, [m])
+  }
+  return [...byPeer].map(([peer, messages]) => {
+    const user = (ctx.users || []).find((u) => u && (same(u.user_id, peer) || same(u.id, peer)))
+    const last = messages[0]
+    return {
+      toId: Number(peer),
+      fromId: Number(me),
+      nikename: user?.nickname || `用户${peer.slice(-4)}`,
+      avatar: avatarOf(user, peer),
+      content: unreadFrom(ctx, me, peer, messages),
+      last_message: { time: last.time, type: last.type, content: last.data },
+    }
+  })
+}
+
+/** Every unread message of `me`. */
+export function unreadCount(ctx, me) {
+  return conversationsOf(ctx, me).reduce((sum, c) => sum + c.content, 0)
 }

@@ -1,7 +1,7 @@
-// Sample message-centre data of the demo backend: the chats between the two
-// demo users, the system notices, and the likes and comments on their circle
-// posts. What users do to them (reading, deleting sent comments) is kept in
-// the server's memory while it runs.
+// Sample message-centre data of the demo backend: the system notices, and the
+// likes and comments on the demo users' circle posts (the chats are in
+// chat.mjs). What users do to them (reading, deleting sent comments) is kept
+// in the server's memory while it runs.
 
 const started = Math.floor(Date.now() / 1000)
 const ago = (minutes) => started - minutes * 60

@@ -1,6 +1,8 @@
-// Sample news details of the demo backend and what users do to them (likes,
-// collections, comments) while the server runs. The fixtures of
-// /api/news/details, /zan, /shou and /comments share this state.
+// The news of the demo backend: the sample articles, the rows of the
+// recommended list, and what users do to them (likes, collections, comments)
+// while the server runs. The fixtures of /api/news/details, /zan, /shou,
+// /comments and /tuijianNews4 share this state; an id it does not hold is
+// refused as a real server would.
 
 const started = Math.floor(Date.now() / 1000)
 const ago = (minutes) => started - minutes * 60
@@ -98,6 +100,116 @@ const ARTICLES = [
   },
 ]
 
+// The recommended list: the four sample articles, then thirty rows of their own.
+const HEADLINES = [
+  '长春冰雪新天地开园 首日迎客超三万人次',
+  '吉林雾凇岛迎来今冬最美雾凇 摄影爱好者齐聚',
+  '延边朝鲜族民俗村推出冬季体验游',
+  '一汽新能源整车项目在长春投产',
+  '查干湖冬捕开网 头鱼拍出新高价',
+  '长白山景区冬季旅游线路全面开放',
+  '吉林省今年新增城镇就业三十万人',
+  '四平铁东区老旧小区改造惠及万户居民',
+  '通化葡萄酒亮相国际酒博会',
+  '白山市冰雪运动进校园活动启动',
+  '长春地铁六号线开通试运营',
+  '吉林大学科研团队在黑土地保护研究中取得新进展',
+  '延吉机场新增多条国内航线',
+  '松花江畔冬泳爱好者迎寒而上',
+  '吉林省博物院推出新春特展',
+  '珲春口岸货运量同比增长两成',
+  '长春净月潭冰雪嘉年华欢乐开幕',
+  '辽源袜业拓展海外市场订单饱满',
+  '梅河口打造东北特色美食街区',
+  '吉林市北大壶滑雪场迎来滑雪高峰',
+  '长春电影节公益展映走进社区',
+  '舒兰大米获评国家地理标志产品',
+  '敦化六鼎山文化旅游区开展冰雪节',
+  '集安高句丽遗址保护工程顺利推进',
+  '吉林省农村公路建设再提速',
+  '长春南湖公园冰雕作品吸引市民打卡',
+  '图们江畔举办中朝俄边境文化交流活动',
+  '松原查干湖生态保护成效显著',
+  '二人转非遗传承人走进校园授课',
+  '吉林省新春文艺晚会精彩上演',
+]
+const SOURCES = ['北国日报', '雪城晚报', '松江晚报', '长白日报', '', '新雪报']
+const TAGS = ['要闻', '文旅', '民生', '经济', '体育', '']
+const VOICES = [
+  { avatar: '/static/demo/avatar/a1.png', nickname: '二道白河小王', content: '家门口的好消息，点赞！' },
+  { avatar: '/static/demo/avatar/a2.png', nickname: '南关区老李', content: '希望越办越好' },
+  { avatar: '/static/demo/avatar/a3.png', nickname: '雪地里的猫', content: '已转给家里人看了' },
+]
+
+const LEAD = [
+  { id: 101, image_type: '大图', image: ['static/demo/article/bingxue.jpg'] },
+  { id: 102, image_type: '小图', image: ['static/demo/article/changbaishan.jpg'] },
+  {
+    id: 103,
+    image_type: '小图',
+    image: ['static/demo/article/yanji.jpg', 'static/demo/news2.jpg', 'static/demo/news4.jpg'],
+  },
+  { id: 104, image_type: '大图', image: ['static/demo/article/poster.jpg'] },
+].map((row) => {
+  const a = ARTICLES.find((x) => x.id === row.id)
+  return { ...row, title: a.title, type: a.type, tag: a.tag.slice(0, 1), source: a.source, update_at: 1798700000 }
+})
+
+/** Row n of the list's own rows (n from 0 to 29). */
+function ownRow(n) {
+  const base = {
+    id: 1001 + n,
+    title: HEADLINES[n % HEADLINES.length],
+    type: 1,
+    image_type: '小图',
+    image: [`static/demo/news${(n % 6) + 1}.jpg`],
+    tag: TAGS[n % TAGS.length] ? [TAGS[n % TAGS.length]] : [],
+    source: SOURCES[n % SOURCES.length],
+    update_at: 1798700000 - n * 3600,
+  }
+  const kind = n % 6
+  if (kind === 0) return { ...base, image_type: '大图', image: [`static/demo/news${(n % 4) + 1}.jpg`] }
+  if (kind === 2) return { ...base, image: ['static/demo/news1.jpg', 'static/demo/news2.jpg', 'static/demo/news3.jpg'] }
+  if (kind === 3) return { ...base, image: [''] }
+  if (kind === 4) return { ...base, type: 2, image: ['static/demo/news6.jpg'] }
+  if (n === 11) return { ...base, is_news: 0, title: '专题：吉林冰雪季' }
+  return base
+}
+
+const OWN_ROWS = Array.from({ length: HEADLINES.length }, (_, n) => ownRow(n))
+
+/** The details of one of the list's own rows (topics have none: they open a page of their own). */
+function detailsOfRow(row, n) {
+  const picture = row.image.find((p) => p) ?? ''
+  const video = row.type === 2
+  return {
+    id: row.id,
+    type: row.type,
+    title: row.title,
+    source: row.source || 'Quillet',
+    tag: row.tag,
+    update_at: row.update_at,
+    is_from_tv: n % 4 === 1 ? 1 : 0,
+    image: video ? 'static/demo/article/poster.jpg' : picture,
+    ...(video ? { file: 'static/demo/article/wusong.mp4', avatar: 'static/demo/avatar/newsdesk.png' } : {}),
+    content: video
+      ? ''
+      : `<p>${row.title}。</p>` +
+        (picture ? `<p><img src="/${picture}"></p>` : '') +
+        '<p>记者从有关部门了解到，相关工作将持续推进，更多进展本报将继续关注。</p>',
+    like_number: (n * 7) % 53,
+    collect_number: (n * 5) % 19,
+    replays: VOICES.slice(0, n % 4).map((v, i) => ({ ...v, create_at: ago(30 + 90 * i + n) })),
+  }
+}
+
+const SAMPLES = new Map([
+  ...ARTICLES.map((a) => [String(a.id), a]),
+  ...OWN_ROWS.map((row, n) => [row, n])
+    .filter(([row]) => row.is_news !== 0)
+    .map(([row, n]) => [String(row.id), detailsOfRow(row, n)]),
+])
+
 const fallback = new Map()
 
 /** The live state of every news item of this server run. */
@@ -111,20 +223,15 @@ function state(ctx) {
   return s
 }
 
-/** The item of an id: a sample one, or (for ids that other lists name) a sample dressed with that id. */
+/** The item of an id, with what users did to it; null for an id this server does not hold. */
 export function newsItem(ctx, id) {
-  const key = String(id ?? '')
+  const key = String(id ?? '').trim()
+  const sample = SAMPLES.get(key)
+  if (!sample) return null
   const items = state(ctx)
   let item = items.get(key)
   if (!item) {
-    const n = Number.parseInt(key, 10)
-    const sample = ARTICLES.find((a) => String(a.id) === key) ?? ARTICLES[Number.isFinite(n) ? Math.abs(n) % 3 : 0]
-    item = {
-      ...structuredClone(sample),
-      id: Number.isFinite(n) ? n : sample.id,
-      likedBy: new Set(),
-      collectedBy: new Set(),
-    }
+    item = { ...structuredClone(sample), likedBy: new Set(), collectedBy: new Set() }
     items.set(key, item)
   }
   return item
@@ -142,9 +249,26 @@ export function detailFor(item, user) {
   }
 }
 
+/** The rows of the recommended list, with the counts of this server run as one user sees them. */
+export function listRows(ctx, user) {
+  const uid = user ? String(user.user_id) : ''
+  return [...LEAD, ...OWN_ROWS].map((row) => {
+    const item = newsItem(ctx, row.id)
+    return {
+      is_news: 1,
+      file: '',
+      ...row,
+      is_like: item && uid && item.likedBy.has(uid) ? 1 : 0,
+      like_num: item ? item.like_number : 0,
+      replay_num: item ? item.replays.length : 0,
+    }
+  })
+}
+
 /** true, "true", 1 and "1" ask for it; false, "false", 0 and "0" undo it. */
 export function wanted(v) {
   return v === true || v === 1 || v === 'true' || v === '1'
 }
 
 export const NOT_SIGNED_IN = { code: 0, msg: '请先登录', data: null }
+export const NO_SUCH_NEWS = { code: 0, msg: '新闻不存在', data: null }

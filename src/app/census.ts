@@ -31,11 +31,14 @@ export function censusStart(): void {
   })
 }
 
-/** "online" or "offline", through the request layer. */
-export function censusReport(type: 'online' | 'offline'): void {
-  myRequest({ url: '/census/census', method: 'POST', data: { type } }).catch(() => {
-    /* the layer showed its toast */
-  })
+/** "online" or "offline", through the request layer; settles once answered or failed (the login waits for it). */
+export function censusReport(type: 'online' | 'offline'): Promise<void> {
+  return myRequest({ url: '/census/census', method: 'POST', data: { type } }).then(
+    () => undefined,
+    () => {
+      /* the layer showed its toast */
+    },
+  )
 }
 
 export function $uploadPage(path: string, action: 'start' | 'stop', name?: string): void {

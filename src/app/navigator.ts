@@ -1,5 +1,5 @@
 import { markRaw, nextTick, ref, shallowReactive, shallowRef, type Component, type Ref } from 'vue'
-import { platform } from '@/platform'
+import { platform, type AddressService } from '@/platform'
 import { EventChannel } from './event-channel'
 import { currentPage, fireHook, type HookMap, type HookName, type PageContext, type Query } from './page'
 import { ENTRY_PAGE, findRoute, isTabPage } from './routes'
@@ -128,9 +128,43 @@ function split(url: string, from?: string): { path: string; queryText: string } 
   return { path: resolvePath(rawPath.trim(), base), queryText }
 }
 
-function syncAddress(): void {
-  const f = front()
-  if (f) platform.address.set(f.url)
+// One history entry a page of the stack, bottom first; a page alone that is no tab has the home tab's
+// entry below it, since back from it lands there.
+function historyUrls(): string[] {
+  const urls = stack.map((e) => e.url)
+  return stack[0] && !stack[0].route.tab ? [ENTRY_PAGE, ...urls] : urls
+}
+
+/** Bring the history to the stack: entries dropped or added on top, the top one showing the front page. */
+async function syncHistory(): Promise<void> {
+  const urls = historyUrls()
+  if (!urls.length) return
+  const address = platform.address
+  const top = urls.length - 1
+  if (address.depth() > top) await address.back(address.depth() - top)
+  for (let d = address.depth() + 1; d <= top; d++) address.push(urls[d])
+  address.set(urls[top])
+}
+
+let watched: AddressService | undefined
+
+/** The browser's own back and forward move through the pages (bound once per platform). */
+function watchHistory(): void {
+  const address = platform.address
+  if (watched === address) return
+  watched = address
+  address.onMove((count, at) => {
+    void queue(async () => {
+      // the history has moved already; only the stack follows, and the history is mended where it cannot
+      if (count < 0) await goBack(-count, 'backbutton')
+      else {
+        const { path, queryText } = split(at, '')
+        if (isTabPage(path)) await openTabClosingOthers(path)
+        else await openAbove(path, queryText, new EventChannel())
+      }
+      await syncHistory()
+    })
+  })
 }
 
 // --- life-cycle ---------------------------------------------------------------
@@ -208,6 +242,7 @@ function unload(entry: PageEntry): void {
 
 /** Serialise navigations: each runs to its end before the next starts. */
 function queue<T>(run: () => Promise<T>): Promise<T> {
+  watchHistory()
   const next = busy.then(run, run)
   busy = next.catch(() => undefined)
   return next
@@ -220,18 +255,23 @@ function refuse(errMsg: string): NavResult {
 
 // --- the five navigations -----------------------------------------------------
 
+async function openAbove(path: string, queryText: string, channel: EventChannel): Promise<NavResult> {
+  if (isTabPage(path)) return refuse(`navigateTo: "${path}" is a tab page`)
+  const entry = await create(path, queryText, channel)
+  if (typeof entry === 'string') return refuse(entry)
+  fire(front(), 'hide')
+  stack.push(entry)
+  await start(entry)
+  return { ok: true, eventChannel: channel }
+}
+
 export function navigateTo(url: string, options: NavOptions = {}): Promise<NavResult> {
   const { path, queryText } = split(url, options.from)
   return queue(async () => {
-    if (isTabPage(path)) return refuse(`navigateTo: "${path}" is a tab page`)
     const channel = new EventChannel(options.events as Record<string, (...a: unknown[]) => void>)
-    const entry = await create(path, queryText, channel)
-    if (typeof entry === 'string') return refuse(entry)
-    fire(front(), 'hide')
-    stack.push(entry)
-    await start(entry)
-    syncAddress()
-    return { ok: true, eventChannel: channel }
+    const result = await openAbove(path, queryText, channel)
+    if (result.ok) await syncHistory()
+    return result
   })
 }
 
@@ -248,7 +288,7 @@ export function redirectTo(url: string, options: Pick<NavOptions, 'from'> = {}):
     }
     stack.push(entry)
     await start(entry)
-    syncAddress()
+    await syncHistory()
     return { ok: true }
   })
 }
@@ -267,23 +307,28 @@ async function openTab(path: string): Promise<NavResult> {
     stack.splice(0, stack.length, entry)
     await start(entry)
   }
-  syncAddress()
   return { ok: true }
+}
+
+async function openTabClosingOthers(path: string): Promise<NavResult> {
+  if (!isTabPage(path)) return refuse(`switchTab: "${path}" is not a tab page`)
+  if (!findRoute(path) || !loaderFor(path)) return refuse(`page "${path}" is not built`)
+  const current = front()
+  if (current?.path === path && stack.length === 1) return { ok: true }
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const e = stack[i]
+    if (e.route.tab) fire(e, 'hide')
+    else unload(e)
+  }
+  return openTab(path)
 }
 
 export function switchTab(url: string, options: Pick<NavOptions, 'from'> = {}): Promise<NavResult> {
   const { path } = split(url, options.from)
   return queue(async () => {
-    if (!isTabPage(path)) return refuse(`switchTab: "${path}" is not a tab page`)
-    if (!findRoute(path) || !loaderFor(path)) return refuse(`page "${path}" is not built`)
-    const current = front()
-    if (current?.path === path && stack.length === 1) return { ok: true }
-    for (let i = stack.length - 1; i >= 0; i--) {
-      const e = stack[i]
-      if (e.route.tab) fire(e, 'hide')
-      else unload(e)
-    }
-    return openTab(path)
+    const result = await openTabClosingOthers(path)
+    if (result.ok) await syncHistory()
+    return result
   })
 }
 
@@ -297,41 +342,51 @@ export function reLaunch(url: string, options: Pick<NavOptions, 'from'> = {}): P
     stack.splice(0)
     tabPages.clear()
     refreshAlive()
-    if (isTabPage(path)) return openTab(path)
-    const entry = await create(path, queryText, new EventChannel())
-    if (typeof entry === 'string') return refuse(entry)
-    stack.push(entry)
-    await start(entry)
-    syncAddress()
-    return { ok: true }
+    const result = isTabPage(path) ? await openTab(path) : await openAlone(path, queryText)
+    await syncHistory()
+    return result
   })
+}
+
+async function openAlone(path: string, queryText: string): Promise<NavResult> {
+  const entry = await create(path, queryText, new EventChannel())
+  if (typeof entry === 'string') return refuse(entry)
+  stack.push(entry)
+  await start(entry)
+  return { ok: true }
+}
+
+/** Close pages from the front; the page in front may keep itself. The history is left to the caller. */
+async function goBack(delta: number, from: 'navigateBack' | 'backbutton'): Promise<NavResult> {
+  const top = front()
+  if (!top) return refuse('navigateBack: no page')
+  if (fire(top, 'backPress', { from }).some((r) => r === true)) return { ok: false, errMsg: 'kept by the page' }
+  if (stack.length === 1) {
+    // tab pages leave the app; a page opened directly by its address falls back to the entry page
+    if (top.route.tab) {
+      platform.app.exit()
+      return { ok: false, errMsg: 'navigateBack: first page' }
+    }
+    unload(top)
+    stack.splice(0)
+    return openTab(ENTRY_PAGE)
+  }
+  const n = Math.max(1, Math.min(Math.floor(delta) || 1, stack.length - 1))
+  for (let i = 0; i < n; i++) {
+    const e = stack.pop() as PageEntry
+    unload(e)
+    if (e.route.tab) tabPages.delete(e.path)
+  }
+  refreshAlive()
+  fire(front(), 'show')
+  return { ok: true }
 }
 
 export function navigateBack(delta = 1, from: 'navigateBack' | 'backbutton' = 'navigateBack'): Promise<NavResult> {
   return queue(async () => {
-    const top = front()
-    if (!top) return refuse('navigateBack: no page')
-    if (fire(top, 'backPress', { from }).some((r) => r === true)) return { ok: false, errMsg: 'kept by the page' }
-    if (stack.length === 1) {
-      // tab pages leave the app; a page opened directly by its address falls back to the entry page
-      if (top.route.tab) {
-        platform.app.exit()
-        return { ok: false, errMsg: 'navigateBack: first page' }
-      }
-      unload(top)
-      stack.splice(0)
-      return openTab(ENTRY_PAGE)
-    }
-    const n = Math.max(1, Math.min(Math.floor(delta) || 1, stack.length - 1))
-    for (let i = 0; i < n; i++) {
-      const e = stack.pop() as PageEntry
-      unload(e)
-      if (e.route.tab) tabPages.delete(e.path)
-    }
-    refreshAlive()
-    fire(front(), 'show')
-    syncAddress()
-    return { ok: true }
+    const result = await goBack(delta, from)
+    await syncHistory()
+    return result
   })
 }
 

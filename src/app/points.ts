@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { directRequest, myRequest, type Envelope } from './request'
 import { md5Upper } from './sign'
 import { storedUser } from './storage'
+import { isRecord, rec, str } from '@/utils/read'
 
 // The points grant: one signed request for every task.
 
@@ -43,10 +44,10 @@ function grantFields(o: GrantOptions): Record<string, unknown> {
   return fields
 }
 
-function toastGrant(body: Envelope | undefined, o: GrantOptions): void {
-  if (o.silent || !body || Number(body.code) !== 1) return
-  const d = (body.data ?? {}) as { title?: string; value?: unknown }
-  platform.ui.showToast({ title: `完成${d.title ?? ''}获得${d.value ?? ''}积分`, icon: 'none', duration: o.duration })
+function toastGrant(body: unknown, o: GrantOptions): void {
+  if (o.silent || !isRecord(body) || Number(body.code) !== 1) return
+  const d = rec(body.data)
+  platform.ui.showToast({ title: `完成${str(d.title)}获得${str(d.value)}积分`, icon: 'none', duration: o.duration })
 }
 
 /** Grant points through the request layer; resolves with the envelope. */

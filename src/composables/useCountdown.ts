@@ -27,7 +27,8 @@ export function useCountdown(o: CountdownOptions = {}) {
     if (ended) return
     left.value = seconds
     timer = setInterval(() => {
-      left.value -= 1
+      // a count started at 0 or less (a deadline already past) ends at 0, never below
+      left.value = Math.max(0, left.value - 1)
       o.onTick?.(left.value)
       if (left.value <= 0) {
         stop()

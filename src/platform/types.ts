@@ -205,14 +205,26 @@ export interface ScreenService {
   lockOrientation(orientation: 'portrait-primary'): void
 }
 
-/** What the shell shows in the address bar, and the address it was opened at. */
+/**
+ * The address bar and the app's entries in the browser's history: one entry a
+ * page of the stack, so that the browser's back (or a phone's back gesture)
+ * closes the page in front instead of leaving the app.
+ */
 export interface AddressService {
   /** The page path and query the app was opened at ('' for the entry page). */
   initial(): string
-  /** Show the page in front ("pages/...?..."). */
+  /** Show the page in front ("pages/...?...") in the current entry. */
   set(pathAndQuery: string): void
+  /** A page opened above the front one: a new entry showing it. */
+  push(pathAndQuery: string): void
+  /** Leave the newest `count` entries (pages the app closed); resolves once the history is there. */
+  back(count: number): Promise<void>
+  /** How many of the app's entries lie below the current one. */
+  depth(): number
   /** The user typed or followed another page address. */
   onChange(handler: (pathAndQuery: string) => void): void
+  /** The user went back (count < 0) or forward through the app's entries, landing on one showing this address. */
+  onMove(handler: (count: number, pathAndQuery: string) => void): void
 }
 
 export interface BrowserService {

@@ -1,53 +1,35 @@
-import { isRecord } from '@/app/data'
 import { shallowRef } from 'vue'
-import { $myRequest, type Reply } from '@/app'
+import { emptySummary, type CirclePost, type UserPage, type UserSummary } from '@/api/circle'
+import type { Result } from '@/api/client'
+import { useLatest } from '@/composables/useLatest'
 import { usePagedList, type PagedList, type PageReply } from '@/composables/usePagedList'
-import type { CirclePost } from '@/utils/circle'
+import { unseen } from './rows'
 
 // The posts and the user summary of a circle user page (the viewer's own or
 // another user's): page 1 on every show, the next page at the bottom.
 
-export interface UserSummary {
-  id?: number | string
-  nickname?: string
-  avatar?: string
-  username?: string
-  attention?: number | string
-  publish_number?: number | string
-  attention_number?: number | string
-  [field: string]: unknown
-}
+const postKey = (p: CirclePost) => String(p.id)
 
-interface UserIndex {
-  list?: { data?: unknown }
-  user_info?: unknown
-}
-
-const postId = (p: CirclePost) => String(p.id)
-
-export function useUserPosts(url: string, fields: () => Record<string, unknown>) {
-  const summary = shallowRef<UserSummary>({})
+export function useUserPosts(fetch: (page: number) => Promise<Result<UserPage>>) {
+  const summary = shallowRef<UserSummary>(emptySummary())
+  /** A summary has arrived. */
+  const known = shallowRef(false)
   // the summary follows the same rule as the rows: a reply overtaken by a newer load is dropped
-  let loads = 0
+  const latest = useLatest()
+  let newest: () => boolean = () => true
 
   const list: PagedList<CirclePost> = usePagedList<CirclePost>(async (page): Promise<PageReply<CirclePost> | null> => {
-    const mine = page === 1 ? ++loads : loads
-    let res: Reply<UserIndex>
-    try {
-      res = await $myRequest<UserIndex>({ url, method: 'GET', data: { ...fields(), page } })
-    } catch {
-      return null
+    if (page === 1) newest = latest.begin()
+    const current = newest
+    const r = await fetch(page)
+    if (!current() || (!r.ok && r.unanswered)) return null
+    const { summary: next, rows } = r.ok ? r.data : { summary: null, rows: [] }
+    if (next) {
+      summary.value = next
+      known.value = true
     }
-    if (mine !== loads) return null
-    const d = isRecord(res.data) && isRecord(res.data.data) ? res.data.data : {}
-    if (isRecord(d.user_info)) summary.value = d.user_info as UserSummary
-    const raw = isRecord(d.list) && Array.isArray(d.list.data) ? d.list.data : []
-    const rows = raw.filter((r): r is CirclePost => isRecord(r) && r.id !== undefined && r.id !== null && r.id !== '')
-    if (page === 1) return { rows }
-    // a post that moved down a page while paging is shown once
-    const shown = new Set(list.rows.value.map(postId))
-    return { rows: rows.filter((r) => !shown.has(postId(r))) }
+    return { rows: page === 1 ? rows : unseen(rows, list.rows.value, postKey) }
   })
 
-  return { list, summary }
+  return { list, summary, known }
 }

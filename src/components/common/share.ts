@@ -119,7 +119,11 @@ function toast(title: string): void {
 /** The server path of the smaller copy of a picture, or '' when there is no usable answer. */
 async function resized(image: string): Promise<string> {
   try {
-    const res = await directRequest<{ code?: unknown }>({ url: `${API_BASE}/ajax/resize_image`, method: 'GET', data: { image } })
+    const res = await directRequest<{ code?: unknown }>({
+      url: `${API_BASE}/ajax/resize_image`,
+      method: 'GET',
+      data: { image },
+    })
     const code = res.data && typeof res.data === 'object' ? res.data.code : undefined
     return typeof code === 'string' && code.startsWith('/') && !code.startsWith('//') ? code : ''
   } catch {

@@ -182,16 +182,89 @@ export function createScreen(): ScreenService {
   }
 }
 
-export function createAddress(): AddressService {
-  const read = () => decodeHash(window.location.hash)
+/** What the app writes into each history entry of its own; `run` tells this start's entries from an earlier one's. */
+interface HistoryMark {
+  quillet: string
+  depth: number
+}
+
+export function createAddress(win: Window = window): AddressService {
+  const run = randomId()
+  const history = win.history
+  const read = () => decodeHash(win.location.hash)
+  const mark = (depth: number): HistoryMark => ({ quillet: run, depth })
+  const ours = (state: unknown): state is HistoryMark =>
+    typeof state === 'object' && state !== null && (state as HistoryMark).quillet === run
+  const changes: Array<(p: string) => void> = []
+  const moves: Array<(count: number, p: string) => void> = []
+  let depth = 0
+  // a back of the app's own under way, and backs out of entries that are not the app's
+  let leaving: (() => void) | undefined
+  let straying = 0
+  let typed = ''
+
+  history.replaceState(mark(0), '')
+
+  function arrived(state: unknown): void {
+    if (!ours(state)) {
+      // an address typed or followed made an entry of its own (or this is an earlier start's entry):
+      // step back onto the app's entry, then open what it named as a page above
+      if (!straying) typed = read()
+      straying += 1
+      history.back()
+      return
+    }
+    const from = depth
+    depth = state.depth
+    if (straying) {
+      straying = 0
+      const p = typed
+      typed = ''
+      changes.forEach((h) => h(p))
+    } else if (leaving) leaving()
+    else if (depth !== from) moves.forEach((h) => h(depth - from, read()))
+  }
+
+  win.addEventListener('popstate', (e) => arrived(e.state))
+  // a browser that fires no popstate for a new hash
+  win.addEventListener('hashchange', () => {
+    if (!straying && !ours(history.state)) arrived(history.state)
+  })
+
   return {
     initial: read,
     set(p) {
-      const next = `#/${p}`
-      if (window.location.hash !== next) history.replaceState(history.state, '', next)
+      history.replaceState(mark(depth), '', `#/${p}`)
     },
+    push(p) {
+      depth += 1
+      history.pushState(mark(depth), '', `#/${p}`)
+    },
+    back(count) {
+      const n = Math.min(count, depth)
+      if (n <= 0) return Promise.resolve()
+      const to = depth - n
+      return new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(timer)
+          leaving = undefined
+          resolve()
+        }
+        // the history may refuse to move (an entry the browser dropped): the app goes on regardless
+        const timer = setTimeout(() => {
+          depth = to
+          done()
+        }, 1000)
+        leaving = done
+        history.go(-n)
+      })
+    },
+    depth: () => depth,
     onChange(h) {
-      window.addEventListener('hashchange', () => h(read()))
+      changes.push(h)
+    },
+    onMove(h) {
+      moves.push(h)
     },
   }
 }

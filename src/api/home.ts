@@ -1,0 +1,243 @@
+import { anyCode, call, codeIsOne, codeNotZero, type Result } from './client'
+import { readNewsItem, type NewsItem } from './news'
+import type { RequestOptions } from '@/app/request'
+import { idOf, isRecord, listOf, num, pageOf, str, type Id, type PageOf } from '@/utils/read'
+
+/** One channel of the home's strip, in the server's order. */
+export interface HomeChannelEntry {
+  id: Id
+  title: string
+  /** 1: shown. */
+  status: number
+  /** 1 children's news, 2 recommend, 3 regional news, 4 folk shows, 5 concerts, 6 media live, 7 none, 8 general module. */
+  type: number
+  /** Names the channel's label in the strip. */
+  pinyin: string
+}
+
+export function readHomeChannelEntry(row: Record<string, unknown>): HomeChannelEntry {
+  return {
+    id: idOf(row.id),
+    title: str(row.title),
+    status: num(row.status),
+    type: num(row.type),
+    pinyin: str(row.pinyin),
+  }
+}
+
+/** The region of a city; its name titles the regional channel. */
+export interface NewsRegion {
+  id: Id
+  value: string
+}
+
+export function readNewsRegion(row: Record<string, unknown>): NewsRegion {
+  return { id: idOf(row.id), value: str(row.value) }
+}
+
+/** One banner of a carousel. */
+export interface BannerEntry {
+  img: string
+  /** The home header's colour while the banner shows. */
+  backgroundcolor: string
+  /** A tap leads somewhere. */
+  open: boolean
+  uri: string
+  /** 1: `uri` is a page of the app; anything else: a web address. */
+  is_inner: number
+}
+
+export function readBanner(row: Record<string, unknown>): BannerEntry {
+  return {
+    img: str(row.img),
+    backgroundcolor: str(row.backgroundcolor),
+    open: !!row.open && row.open !== '0',
+    uri: str(row.uri),
+    is_inner: num(row.is_inner),
+  }
+}
+
+/** One tile of an icon grid. */
+export interface IconEntry {
+  image: string
+  name: string
+  info: string
+  theme_pic: string
+  /** 1 app page, 2 web page, 3 WeChat mini program. */
+  uriType: number
+  url: string
+}
+
+export function readIcon(row: Record<string, unknown>): IconEntry {
+  return {
+    image: str(row.image),
+    name: str(row.name),
+    info: str(row.info),
+    theme_pic: str(row.theme_pic),
+    uriType: num(row.uriType),
+    // a target is a text; a number names no page, address or mini program
+    url: typeof row.url === 'string' ? row.url : '',
+  }
+}
+
+export interface Notice {
+  id: Id
+  title: string
+}
+
+export function readNotice(row: Record<string, unknown>): Notice {
+  return { id: idOf(row.id), title: str(row.title) }
+}
+
+/** A row of a stand-in channel's list: what it is called. */
+export interface ChannelRow {
+  id: Id
+  title: string
+}
+
+export function readChannelRow(row: Record<string, unknown>): ChannelRow {
+  return { id: idOf(row.id), title: str(row.title ?? row.name) }
+}
+
+/** A category (or column) of a module channel. */
+export interface ChannelCategory {
+  id: Id
+  name: string
+}
+
+export function readChannelCategory(row: Record<string, unknown>): ChannelCategory {
+  return { id: idOf(row.id), name: str(row.name) }
+}
+
+/** The records of a list; null when the data is no list. */
+function listOrNull<T>(data: unknown, read: (row: Record<string, unknown>) => T): T[] | null {
+  return Array.isArray(data) ? listOf(data, read) : null
+}
+
+/** A list read whatever the envelope's code; empty for a failure or anything that is no list. */
+async function anyList<T>(options: RequestOptions, read: (row: Record<string, unknown>) => T): Promise<T[]> {
+  const r = await call(options, (data) => listOf(data, read), anyCode)
+  return r.ok ? r.data : []
+}
+
+/** A page read whatever the envelope's code; null when no list arrived. */
+async function anyPage<T>(
+  options: RequestOptions,
+  page: number,
+  read: (row: Record<string, unknown>) => T,
+): Promise<PageOf<T> | null> {
+  const r = await call(options, (data) => pageOf(data, page, read), anyCode)
+  return r.ok ? r.data : null
+}
+
+/** The home's channels for the platform and the city; null when no list arrived. */
+export async function indexNav(type: string, city: string): Promise<HomeChannelEntry[] | null> {
+  const r = await call(
+    { url: '/modules/getIndexNav', method: 'POST', data: { type, city } },
+    (data) => listOrNull(data, readHomeChannelEntry),
+    anyCode,
+  )
+  return r.ok ? r.data : null
+}
+
+/** The city's first region, null when it has none; a failed result only when no answer came. */
+export async function newsRegion(city: string): Promise<Result<NewsRegion | null>> {
+  const r = await call(
+    { url: '/build/news/region', method: 'POST', data: { city } },
+    (data) => listOf(data, readNewsRegion)[0] ?? null,
+    anyCode,
+  )
+  return r.ok || r.unanswered ? r : { ok: true, data: null, msg: r.msg }
+}
+
+/** The set-top box bound to the user ('' for none); null when no answer came. */
+export async function bossBinding(): Promise<string | null> {
+  const r = await call({ url: '/boss_authentication/is_bang', method: 'POST' }, (data) => str(data), codeNotZero)
+  if (r.ok) return r.data
+  return r.unanswered ? null : ''
+}
+
+/** The home carousel; a reply without a list is a refusal. */
+export async function banners(): Promise<Result<BannerEntry[]>> {
+  const r = await call({ url: '/index/poster', method: 'GET' }, (data) => listOrNull(data, readBanner))
+  if (!r.ok) return r
+  return r.data ? { ok: true, data: r.data, msg: r.msg } : { ok: false, msg: r.msg }
+}
+
+/** The tiles of the first icon group; null when the reply has none to show. */
+export async function iconGrid(version: string, type: string): Promise<IconEntry[] | null> {
+  const r = await call(
+    { url: '/index/navigation4', method: 'GET', data: { version, type } },
+    (data) => {
+      const first = Array.isArray(data) ? data[0] : undefined
+      return isRecord(first) ? listOrNull(first.list, readIcon) : null
+    },
+    codeNotZero,
+  )
+  return r.ok ? r.data : null
+}
+
+export async function notices(): Promise<Result<Notice[]>> {
+  return call({ url: '/index/notices', method: 'GET' }, (data) => listOf(data, readNotice))
+}
+
+/**
+ * A page of the recommended news of a city; null when the reply holds no list.
+ * The end comes as a page without records ("[[]]").
+ */
+export async function recommendNews(city: string, page: number): Promise<PageOf<NewsItem> | null> {
+  const r = await call(
+    { url: '/news/tuijianNews4', method: 'POST', data: { city, now_page: page, each_num: 10 } },
+    (data) => {
+      const rows = listOrNull(data, readNewsItem)
+      return rows ? { rows, end: false } : null
+    },
+    anyCode,
+  )
+  return r.ok ? r.data : null
+}
+
+/** A page of the folk-show programmes; null data when the reply holds no list. */
+export async function folkShowPrograms(page: number): Promise<Result<PageOf<ChannelRow> | null>> {
+  return call(
+    { url: '/erz/program/index', method: 'POST', data: { page, limit: 6, likeName: '' } },
+    (data) => pageOf(data, page, readChannelRow),
+    codeIsOne,
+  )
+}
+
+export function liveBanners(): Promise<BannerEntry[]> {
+  return anyList({ url: '/Propitious/banner', method: 'GET' }, readBanner)
+}
+
+export function liveColumns(): Promise<ChannelCategory[]> {
+  return anyList({ url: '/propitious/column', method: 'GET' }, readChannelCategory)
+}
+
+export function livePrograms(page: number, cid: Id): Promise<PageOf<ChannelRow> | null> {
+  return anyPage({ url: '/Propitious/index', method: 'POST', data: { page, limit: 10, cid } }, page, readChannelRow)
+}
+
+export function moduleBanners(modulesId: Id | undefined): Promise<BannerEntry[]> {
+  return anyList({ url: '/modules/getBanner', method: 'POST', data: { modules_id: modulesId } }, readBanner)
+}
+
+export function moduleCategories(modulesId: Id | undefined): Promise<ChannelCategory[]> {
+  return anyList({ url: '/modules/getCategory', method: 'POST', data: { modules_id: modulesId } }, readChannelCategory)
+}
+
+export function moduleContents(
+  page: number,
+  categoryId: Id,
+  modulesId: Id | undefined,
+): Promise<PageOf<ChannelRow> | null> {
+  return anyPage(
+    {
+      url: '/modules/getContentList',
+      method: 'POST',
+      data: { page, limit: 10, category_id: categoryId, modules_id: modulesId },
+    },
+    page,
+    readChannelRow,
+  )
+}
