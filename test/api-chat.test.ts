@@ -131,7 +131,7 @@ describe('reading bad replies', () => {
     ['systemNoticeUnread', '"isread" as text', ok({ isread: '0' }), true],
     ['systemNoticeUnread', 'code 0', { code: 0, msg: '', data: { isread: 0 } }, false],
     ['systemNoticeUnread', 'an HTML body', HTML, false],
-    ['systemNoticeUnread', 'no answer', NO_ANSWER, false],
+    ['systemNoticeUnread', 'no answer', NO_ANSWER, null],
   ])('%s with %s answers %j', async (name, _what, body, expected) => {
     expect(await answered(name, body)).toEqual(expected)
   })

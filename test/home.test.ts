@@ -434,6 +434,22 @@ describe('header buttons and the unread dot', () => {
     expect(count(app, 'POST /api/information/index/systemNoticeList')).toBe(1)
   })
 
+  it('keeps the dot when the notice request gets no answer', async () => {
+    const app = await start({
+      storage: signedIn,
+      replies: {
+        'POST /api/information/index/getIsreadCount': { code: 1, data: { count: 3 } },
+        'POST /api/information/index/systemNoticeList': { code: 1, data: { isread: 1 } },
+      },
+    })
+    expect(app.find('.home__dot')).not.toBeNull()
+    app.server.reply('POST /api/information/index/getIsreadCount', { code: 1, data: { count: 0 } })
+    app.server.failWith('POST /api/information/index/systemNoticeList')
+    await app.open('pages/index/gpscity')
+    await app.back()
+    expect(app.find('.home__dot')).not.toBeNull()
+  })
+
   it('signed out: sends no unread request, follows the bus and asks to sign in for the messages', async () => {
     const app = await start()
     expect(count(app, 'POST /api/information/index/getIsreadCount')).toBe(0)

@@ -215,7 +215,7 @@ describe('like', () => {
 })
 
 describe('comments', () => {
-  const input = (app: App) => app.find('.news-sheet__input') as HTMLTextAreaElement | null
+  const input = (app: App) => app.find('.comment-sheet__input') as HTMLTextAreaElement | null
 
   it('asks to sign in first', async () => {
     const app = await start([item()])
@@ -236,7 +236,7 @@ describe('comments', () => {
   it('refuses a comment of blanks before any request and keeps the sheet', async () => {
     const app = await start([item()], { storage: signedIn })
     await app.tap('.news-card__comment')
-    await app.type('.news-sheet__input', '   ')
+    await app.type('.comment-sheet__input', '   ')
     await app.tap('发送')
     expect(app.toasts.last()).toBe('写点什么吧...')
     expect(app.server.count(COMMENTS)).toBe(0)
@@ -246,7 +246,7 @@ describe('comments', () => {
   it('sends the text as typed, counts it, grants task 11 and clears the text', async () => {
     const app = await start([item()], { storage: signedIn })
     await app.tap('.news-card__comment')
-    await app.type('.news-sheet__input', ' 雪雕真好看！ ')
+    await app.type('.comment-sheet__input', ' 雪雕真好看！ ')
     await app.tap('发送')
     expect(input(app)).toBeNull()
     expect(app.loading()).toBe('正在加载...')
@@ -267,7 +267,7 @@ describe('comments', () => {
   ])('keeps the typed text of a comment that is %s', async (_what, answer, toast) => {
     const app = await start([item()], { storage: signedIn })
     await app.tap('.news-card__comment')
-    await app.type('.news-sheet__input', '好消息')
+    await app.type('.comment-sheet__input', '好消息')
     await app.tap('发送')
     answer(app)
     await app.flush()
@@ -281,8 +281,8 @@ describe('comments', () => {
   it('closes the sheet and drops the text on a tap on its mask', async () => {
     const app = await start([item()], { storage: signedIn })
     await app.tap('.news-card__comment')
-    await app.type('.news-sheet__input', '草稿')
-    await app.tap('.news-sheet__mask')
+    await app.type('.comment-sheet__input', '草稿')
+    await app.tap('.comment-sheet__mask')
     expect(input(app)).toBeNull()
     await app.tap('.news-card__comment')
     expect(input(app)?.value).toBe('')

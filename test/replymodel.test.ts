@@ -56,7 +56,7 @@ const replies = (app: App, i = 0) => inCard(app, i, '.post-card__comment .post-c
 const likeIcon = (app: App, i = 0) => inCard(app, i, '.post-card__like img')?.getAttribute('src')
 const follows = (app: App) => cards(app).map((c) => c.querySelector('.post-card__follow')?.textContent ?? null)
 const grants = (app: App, task: number) => app.server.all(GRANT).filter((r) => r.data.integralId === task)
-const input = (app: App) => app.find('.post-sheet__input') as HTMLTextAreaElement | null
+const input = (app: App) => app.find('.comment-sheet__input') as HTMLTextAreaElement | null
 
 beforeEach(() => {
   resetLog()
@@ -300,7 +300,7 @@ describe('comments', () => {
     expect(app.toasts.last()).toBe('写点什么吧...')
     expect(app.server.count(COMMENTS)).toBe(0)
     expect(input(app)).not.toBeNull()
-    await app.type('.post-sheet__input', '  ')
+    await app.type('.comment-sheet__input', '  ')
     await app.tap('发送')
     expect(app.server.last(COMMENTS).data).toEqual({ friends_id: 1, content: '  ' })
   })
@@ -308,7 +308,7 @@ describe('comments', () => {
   it('sends the comment, raises the count, grants task 11 and clears the text', async () => {
     const app = await open([post(1), post(2)], { storage: signedIn })
     await app.tap(inCard(app, 1, '.post-card__comment')!)
-    await app.type('.post-sheet__input', '雾凇真美')
+    await app.type('.comment-sheet__input', '雾凇真美')
     await app.tap('发送')
     expect(input(app)).toBeNull()
     expect(app.loading()).toBe('正在加载...')
@@ -336,7 +336,7 @@ describe('comments', () => {
   ])('keeps the typed text of a comment that is %s', async (_what, answer, toast) => {
     const app = await open([post(1)], { storage: signedIn })
     await app.tap('.post-card__comment')
-    await app.type('.post-sheet__input', '好地方')
+    await app.type('.comment-sheet__input', '好地方')
     await app.tap('发送')
     answer(app)
     await app.flush()
@@ -350,7 +350,7 @@ describe('comments', () => {
   it('sends nothing for another send while the comment is under way', async () => {
     const app = await open([post(1)], { storage: signedIn })
     await app.tap('.post-card__comment')
-    await app.type('.post-sheet__input', '第一条')
+    await app.type('.comment-sheet__input', '第一条')
     await app.tap('发送')
     await app.tap('.post-card__comment')
     await app.tap('发送')
@@ -360,8 +360,8 @@ describe('comments', () => {
   it('closes the sheet and drops the text on a tap on the dimmed area', async () => {
     const app = await open([post(1)], { storage: signedIn })
     await app.tap('.post-card__comment')
-    await app.type('.post-sheet__input', '草稿')
-    await app.tap('.post-sheet__mask')
+    await app.type('.comment-sheet__input', '草稿')
+    await app.tap('.comment-sheet__mask')
     expect(input(app)).toBeNull()
     await app.tap('.post-card__comment')
     expect(input(app)?.value).toBe('')

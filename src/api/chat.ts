@@ -188,12 +188,13 @@ export async function unreadChatCount(): Promise<number | null> {
   return r.ok ? r.data : null
 }
 
-/** The newest system notice is unread (the server says `isread` 0). */
-export async function systemNoticeUnread(): Promise<boolean> {
+/** The newest system notice is unread (the server says `isread` 0); null when no answer came. */
+export async function systemNoticeUnread(): Promise<boolean | null> {
   const r = await call(
     { url: '/information/index/systemNoticeList', method: 'POST' },
     (data) => isRecord(data) && (data.isread === 0 || data.isread === '0'),
     codeNotZero,
   )
-  return r.ok && r.data
+  if (!r.ok) return r.unanswered ? null : false
+  return r.data
 }

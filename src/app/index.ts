@@ -63,4 +63,3 @@ export {
   type UserInfo,
 } from './storage'
 export { ui } from './ui'
-export { isRecord, num, readRecord, isOk, showFailure } from './data'

@@ -122,3 +122,6 @@ export function useCommentSheet<T>(o: CommentSheetOptions<T>) {
 
   return { open, text, focus, item, box, openFor, hide, send }
 }
+
+/** What the sheet's component needs of it, whatever its cards are. */
+export type CommentSheet = Pick<ReturnType<typeof useCommentSheet>, 'open' | 'text' | 'focus' | 'box' | 'hide' | 'send'>
