@@ -32,7 +32,7 @@ describeBrowser('the home tab and a news item on the built app', () => {
     await details.locator('.article__title, .video__title').first().waitFor({ state: 'visible' })
     expect((await details.locator('.article__title, .video__title').first().textContent())?.trim()).toBe(title)
     expect(await details.locator('.comments__head').innerText()).toMatch(/^全部评论\(\d+\)$/)
-    await details.locator('.detail__back').tap()
+    await details.locator('img[alt="返回"]').tap()
     await page.locator(HOME).waitFor({ state: 'visible' })
     expect(new URL(page.url()).hash).toBe('#/pages/index/index')
   })

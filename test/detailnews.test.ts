@@ -130,8 +130,8 @@ describe('loading', () => {
     expect(src(app, '.comments__avatar')).toBe(`${API_ORIGIN}/uploads/avatar/9.png`)
     expect(text).not.toContain('暂无评论，快来抢沙发')
     expect(src(app, '.detail__broad')).toBe('/static/img/public/unBofang.png')
-    expect(src(app, '.detail__back')).toBe('/static/img/login/left.png')
-    expect(src(app, '.detail__share')).toBe('/static/img/detailnews/share.png')
+    expect(src(app, 'img[alt="返回"]')).toBe('/static/img/login/left.png')
+    expect(src(app, 'img[alt="分享"]')).toBe('/static/img/detailnews/share.png')
     expect(app.find('video')).toBeNull()
     expect(app.find('.article__body--tv')).toBeNull()
   })
@@ -216,7 +216,7 @@ describe('loading', () => {
 
   it('goes back one page with the back arrow', async () => {
     const app = await openDetails()
-    await app.tap('.detail__back')
+    await app.tap('img[alt="返回"]')
     expect(app.pages()).toEqual(['pages/index/index'])
   })
 })
@@ -661,7 +661,7 @@ describe('comment', () => {
 describe('share', () => {
   it('shares the web share link with the resized picture and grants task 10 when it is made', async () => {
     const app = await openDetails({ storage: {} })
-    await app.tap('.detail__share')
+    await app.tap('img[alt="分享"]')
     await app.tap('微信')
     expect(app.server.last(RESIZE).query).toEqual({ image: `${API_ORIGIN}/uploads/20270101/bingxue.jpg` })
     expect(app.modals.all()).toEqual([])
@@ -691,7 +691,7 @@ describe('share', () => {
     const app = await openDetails()
     app.server.reply(RESIZE, { code: '/uploads/s.jpg' })
     app.fake.shareOutcome = 'fail'
-    await app.tap('.detail__share')
+    await app.tap('img[alt="分享"]')
     await app.tap('朋友圈')
     expect(app.fake.shares).toHaveLength(1)
     expect(grants(app, 10)).toHaveLength(0)
@@ -715,7 +715,7 @@ describe('life-cycle', () => {
     const app = await openDetails({ second: 30, allowance: 1, detail: { ...ARTICLE } })
     await app.clock.tick(2500)
     await app.tap('.detail__broad')
-    await app.tap('.detail__share')
+    await app.tap('img[alt="分享"]')
     await app.back()
     expect(app.loading()).toBeNull()
     await app.clock.tick(1000)

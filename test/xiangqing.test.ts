@@ -90,9 +90,9 @@ describe('loading', () => {
 
   it('shows the author, the counts, the text, the pictures and the comments', async () => {
     const app = await openPost()
-    expect(textOf(app, '.post__title')).toBe('文章详情')
-    expect(src(app, '.post__back')).toBe('/static/index/left.png')
-    expect(src(app, '.post__share')).toBe('/static/img/quznziindex/share.png')
+    expect(textOf(app, '.details-head__title')).toBe('文章详情')
+    expect(src(app, 'img[alt="返回"]')).toBe('/static/index/left.png')
+    expect(src(app, 'img[alt="分享"]')).toBe('/static/img/quznziindex/share.png')
     expect(src(app, '.author__avatar')).toBe(`${API_ORIGIN}/uploads/avatar/2001.png`)
     expect(textOf(app, '.author__name')).toBe('延吉阿妹')
     expect(app.find('.author__time')?.textContent).toBe($getTime(NOW_S - 3600))
@@ -174,7 +174,7 @@ describe('loading', () => {
     arrange(app)
     await app.open(`${PAGE}?id=12`)
     expect(app.front().path).toBe(PAGE)
-    expect(textOf(app, '.post__title')).toBe('文章详情')
+    expect(textOf(app, '.details-head__title')).toBe('文章详情')
     expect(textOf(app, '.author__name')).toBe('')
     expect(textOf(app, '.comments__head')).toBe('全部评论(0)')
     expect(app.text()).toContain('暂无评论')
@@ -217,7 +217,7 @@ describe('loading', () => {
     await app.tap('.author__avatar')
     expect(app.front()).toMatchObject({ path: 'pages/friends/otherweb', query: { id: '2001' } })
     await app.back()
-    await app.tap('.post__back')
+    await app.tap('img[alt="返回"]')
     expect(app.pages()).toEqual(['pages/index/index'])
   })
 
@@ -472,7 +472,7 @@ describe('share', () => {
     ['a video post with its first poster, not the video file', VIDEO, `${IMG}uploads/dongtai/wusong.jpg`],
   ])('shares %s and grants task 10 when the share is made', async (_name, post, image) => {
     const app = await openPost({ post, storage: {} })
-    await app.tap('.post__share')
+    await app.tap('img[alt="分享"]')
     await app.tap('微信')
     expect(app.server.last(RESIZE).query).toEqual({ image })
     app.server.last(RESIZE).answer({ code: '/uploads/resized/s.jpg' })
@@ -499,7 +499,7 @@ describe('share', () => {
 
   it('cannot share a text-only post: the sheet asks for the picture', async () => {
     const app = await openPost({ post: { ...POST, type: 0, source: [] } })
-    await app.tap('.post__share')
+    await app.tap('img[alt="分享"]')
     await app.tap('微信')
     expect(app.toasts.last()).toBe('缺失分享的图片')
     expect(app.server.count(RESIZE)).toBe(0)
@@ -510,7 +510,7 @@ describe('share', () => {
     const app = await openPost()
     app.server.reply(RESIZE, { code: '/uploads/s.jpg' })
     app.fake.shareOutcome = 'fail'
-    await app.tap('.post__share')
+    await app.tap('img[alt="分享"]')
     await app.tap('朋友圈')
     expect(app.fake.shares).toHaveLength(1)
     expect(grants(app, 10)).toHaveLength(0)
@@ -534,7 +534,7 @@ describe('life-cycle', () => {
     const app = await openPost()
     await app.open('pages/news/topnews')
     await app.back()
-    await app.tap('.post__share')
+    await app.tap('img[alt="分享"]')
     await app.back()
     const mine = app.server
       .all(CENSUS)
