@@ -8,9 +8,8 @@ import {
   saveChartItem,
   systemNoticeRead,
   systemNotices,
-  systemNoticeUnread,
-  unreadChatCount,
 } from '@/api/chat'
+import { systemNoticeUnread, unreadChatCount } from '@/api/unread'
 import { startApp, type App } from './harness'
 import { stubPage } from './pages'
 

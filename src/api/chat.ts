@@ -1,7 +1,7 @@
 import { API_BASE } from '@/config'
 import { directRequest } from '@/app/request'
 import { anyCode, call, codeNotZero } from './client'
-import { idOf, isRecord, listOf, num, present, rec, str, type Id } from '@/utils/read'
+import { idOf, isRecord, listOf, num, rec, str, type Id } from '@/utils/read'
 
 /** One message of a chat, as history rows and live frames carry it. */
 export interface ChatEntry {
@@ -173,28 +173,4 @@ export async function systemNotices(toid: Id): Promise<SystemNotice[] | null> {
 /** A notice was opened. */
 export async function systemNoticeRead(sid: Id): Promise<void> {
   await call({ url: '/information/index/systemNoticeRead', method: 'GET', data: { sid } })
-}
-
-/** Unread chat messages of the signed-in user; null when the reply holds no count. */
-export async function unreadChatCount(): Promise<number | null> {
-  const r = await call(
-    { url: '/information/index/getIsreadCount', method: 'POST' },
-    (data) => {
-      const raw = rec(data).count
-      return present(raw) && Number.isFinite(Number(raw)) ? Number(raw) : null
-    },
-    anyCode,
-  )
-  return r.ok ? r.data : null
-}
-
-/** The newest system notice is unread (the server says `isread` 0); null when no answer came. */
-export async function systemNoticeUnread(): Promise<boolean | null> {
-  const r = await call(
-    { url: '/information/index/systemNoticeList', method: 'POST' },
-    (data) => isRecord(data) && (data.isread === 0 || data.isread === '0'),
-    codeNotZero,
-  )
-  if (!r.ok) return r.unanswered ? null : false
-  return r.data
 }
