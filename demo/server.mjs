@@ -50,8 +50,6 @@ const NO_DATA = { code: 0, msg: '暂无数据', data: null }
 const MAX_BODY = 20 * 1024 * 1024
 const MAX_UPLOADS = 200
 
-// --- settings ------------------------------------------------------------------
-
 function parseEnvFile(file) {
   const out = {}
   let text
@@ -82,8 +80,6 @@ export function buildSetting(name, root = ROOT) {
   }
   return value
 }
-
-// --- fixtures ------------------------------------------------------------------
 
 function readJson(file) {
   return JSON.parse(fs.readFileSync(file, 'utf8'))
@@ -131,8 +127,6 @@ function findFixture(method, urlPath) {
   return undefined
 }
 
-// --- replies -------------------------------------------------------------------
-
 function send(res, status, body, headers = {}) {
   res.writeHead(status, { ...CORS, ...headers })
   res.end(body)
@@ -172,8 +166,6 @@ function parseFields(req, raw) {
   }
 }
 
-// --- uploads -------------------------------------------------------------------
-
 function safeExt(name) {
   const ext = path.extname(String(name || '')).toLowerCase()
   return /^\.[a-z0-9]{1,5}$/.test(ext) ? ext : ''
@@ -209,8 +201,6 @@ async function handleUpload(req, raw, uploads) {
   return { code: 1, msg: '上传成功', data: { success } }
 }
 
-// --- read-aloud ----------------------------------------------------------------------
-
 let tone
 /** The read-aloud service's stand-in: a short soft tone (16-bit mono WAV) for any text. */
 function toneWav() {
@@ -238,8 +228,6 @@ function toneWav() {
   tone = Buffer.concat([head, data])
   return tone
 }
-
-// --- static files ----------------------------------------------------------------
 
 function cacheControl(rel) {
   // hashed build output never changes under its name
@@ -296,8 +284,6 @@ function serveStatic(req, res, dist, urlPath, gzCache, settings) {
   res.writeHead(200, { ...CORS, ...headers })
   res.end(req.method === 'HEAD' ? undefined : body)
 }
-
-// --- the server ------------------------------------------------------------------
 
 /**
  * Start the demo backend. Port 0 picks a free port. The chat socket server

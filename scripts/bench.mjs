@@ -70,8 +70,6 @@ async function loadOnce(browser, url) {
   }
 }
 
-// --- lists that grow: one more page on a list of 500 rows -------------------
-
 const GROW_PAGES = 50
 
 function feedRows(page) {

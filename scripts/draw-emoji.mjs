@@ -27,8 +27,6 @@ const WHITE = '#FFFFFF'
 const GREY = '#9AA0A6'
 const SLEEVE = '#4A7FD6'
 
-// --- drawing helpers (48 grid) ---------------------------------------------------
-
 const ln = (d, color = INK, w = 2.4) => stroke(color, w, `<path d="${d}"/>`)
 const fl = (d, fill, edge = '', ew = 1.6) =>
   `<path d="${d}" fill="${fill}"${edge ? ` stroke="${edge}" stroke-width="${ew}" stroke-linejoin="round"` : ''}/>`
@@ -207,8 +205,6 @@ const LETTER = {
 }
 const word = (text, x, y, s, color, w = 3.2) =>
   [...text].map((ch, i) => g(`translate(${x + i * 12 * s} ${y}) scale(${s})`, ln(LETTER[ch], color, w / s))).join('')
-
-// --- the pictures, in EMOTIONS order -----------------------------------------------
 
 const PICTURES = [
   // 0 微笑 smile
@@ -992,8 +988,6 @@ const UNKNOWN = () =>
   face({ fill: '#C4C8CC', edge: '#8A9096' }) +
   ln('M17.5 17 A6.5 6.5 0 1 1 27.5 22.5 C25 24 24 25.5 24 28.5 V29.5', '#5F656B', 3.4) +
   dot(24, 35.5, 2.3, '#5F656B')
-
-// --- rendering ---------------------------------------------------------------
 
 const svgDoc = (body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 48 48">${body}</svg>`

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import http from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemo, type DemoServer } from '../demo/server.mjs'

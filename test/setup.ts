@@ -1,6 +1,8 @@
 import { afterEach, vi } from 'vitest'
-import './dom-fixes'
 
 afterEach(() => {
   vi.useRealTimers()
 })
+
+// the demo backend's tests run in node, without a DOM to mend
+if (typeof document !== 'undefined') await import('./dom-fixes')

@@ -65,8 +65,6 @@ export function front(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
-// --- addresses -------------------------------------------------------------
-
 /** Encode a query value the way the navigator decodes it once. */
 function encodeValue(v: unknown): string {
   return encodeURIComponent(v === undefined || v === null ? '' : String(v))
@@ -167,8 +165,6 @@ function watchHistory(): void {
   })
 }
 
-// --- life-cycle ---------------------------------------------------------------
-
 function fire<K extends HookName>(e: PageEntry | undefined, name: K, ...args: Parameters<HookMap[K]>): unknown[] {
   if (!e || !e.loaded) return []
   try {
@@ -252,8 +248,6 @@ function refuse(errMsg: string): NavResult {
   console.warn(errMsg)
   return { ok: false, errMsg }
 }
-
-// --- the five navigations -----------------------------------------------------
 
 async function openAbove(path: string, queryText: string, channel: EventChannel): Promise<NavResult> {
   if (isTabPage(path)) return refuse(`navigateTo: "${path}" is a tab page`)
@@ -395,8 +389,6 @@ export function openAddress(pathAndQuery: string): Promise<NavResult> {
   const { path } = split(pathAndQuery, '')
   return isTabPage(path) ? switchTab(path, { from: '' }) : navigateTo(pathAndQuery, { from: '' })
 }
-
-// --- what pages ask of the page in front ---------------------------------------
 
 export function setNavigationBarTitle(title: string): void {
   const page = currentPage() ?? front()

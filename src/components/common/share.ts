@@ -62,8 +62,6 @@ function loadTargets(): void {
 
 loadTargets()
 
-// --- the panel ---------------------------------------------------------------
-
 const state = reactive({ show: false })
 let current: { data: ShareData; done: ShareDone } | undefined
 let host: HTMLElement | undefined
@@ -105,8 +103,6 @@ export function share(data: ShareData, done: ShareDone): void {
 export function closeShare(): void {
   state.show = false
 }
-
-// --- one share -----------------------------------------------------------------
 
 function present(v: unknown): v is string | number {
   return (typeof v === 'string' && v !== '') || typeof v === 'number'
