@@ -51,7 +51,7 @@ async function openBar(route = CHAT): Promise<App> {
   return app
 }
 
-const input = (app: App) => app.find('.chat-bar__input') as HTMLInputElement | null
+const input = (app: App) => app.byRole('textbox', '消息') as HTMLInputElement | null
 const overlay = (app: App) => app.find('.chat-bar__overlay-text')?.textContent ?? null
 const padText = (app: App) => app.find('.chat-bar__pad')?.textContent ?? null
 const submitted = () => events.filter(([name]) => name === 'submitChart').map(([, p]) => p)
@@ -60,7 +60,8 @@ const px = (upx: number) => (upx * window.innerWidth) / 750
 const START_Y = 600
 
 async function touch(app: App, type: 'touchstart' | 'touchmove' | 'touchend', y?: number): Promise<void> {
-  const pad = app.find('.chat-bar__pad')
+  // the pad says what a held finger does
+  const pad = app.byText('按住 说话') ?? app.byText('松开 结束')
   if (!pad) throw new Error('no pad')
   const touches = (y === undefined ? [] : [{ clientY: y }]) as unknown as Touch[]
   pad.dispatchEvent(new TouchEvent(type, { touches, bubbles: true, cancelable: true }))
@@ -68,7 +69,7 @@ async function touch(app: App, type: 'touchstart' | 'touchmove' | 'touchend', y?
 }
 
 async function holdToTalk(app: App): Promise<void> {
-  await app.tap('.chat-bar__mode')
+  await app.tap(app.byRole('button', '语音'))
   await touch(app, 'touchstart', START_Y)
 }
 
@@ -93,26 +94,26 @@ describe('text and emoji', () => {
     [' 你好 ', true],
   ])('with the text %j the send button shows: %s', async (value, shown) => {
     const app = await openBar()
-    await app.type('.chat-bar__input', value)
-    expect(app.find('.chat-bar__send') !== null).toBe(shown)
-    expect(app.find('.chat-bar__photo') !== null).toBe(!shown)
+    await app.type('消息', value)
+    expect(app.byRole('button', '发送') !== null).toBe(shown)
+    expect(app.byRole('button', '图片') !== null).toBe(!shown)
   })
 
   it('sends the text as typed, blanks kept, and empties the field', async () => {
     const app = await openBar()
-    await app.type('.chat-bar__input', ' 你好 ')
-    await app.tap('.chat-bar__send')
+    await app.type('消息', ' 你好 ')
+    await app.tap(app.byRole('button', '发送'))
     expect(events).toEqual([
       ['show', false],
       ['submitChart', [{ type: 'information', inputValue: ' 你好 ' }]],
     ])
     expect(input(app)?.value).toBe('')
-    expect(app.find('.chat-bar__send')).toBeNull()
+    expect(app.byRole('button', '发送')).toBeNull()
   })
 
   it("sends nothing on the keyboard's confirm key", async () => {
     const app = await openBar()
-    await app.type('.chat-bar__input', '你好')
+    await app.type('消息', '你好')
     input(app)?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     input(app)?.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }))
     await app.flush()
@@ -121,13 +122,13 @@ describe('text and emoji', () => {
 
   it('opens the emoji panel, appends the tapped code, and closes the panel before sending', async () => {
     const app = await openBar()
-    await app.type('.chat-bar__input', '早安')
-    await app.tap('.chat-bar__emoji')
+    await app.type('消息', '早安')
+    await app.tap(app.byRole('button', '表情'))
     expect(app.find('.emotion')).not.toBeNull()
-    await app.tap('[data-name="微笑"]')
+    await app.tap(app.byRole('button', '微笑'))
     expect(input(app)?.value).toBe('早安#微笑;')
     expect(app.find('.emotion')).not.toBeNull()
-    await app.tap('.chat-bar__send')
+    await app.tap(app.byRole('button', '发送'))
     expect(app.find('.emotion')).toBeNull()
     expect(events).toEqual([
       ['show', true],
@@ -138,11 +139,11 @@ describe('text and emoji', () => {
 
   it('closes the panel on a second tap, and switches from voice to text mode', async () => {
     const app = await openBar()
-    await app.tap('.chat-bar__mode')
+    await app.tap(app.byRole('button', '语音'))
     expect(input(app)).toBeNull()
-    await app.tap('.chat-bar__emoji')
+    await app.tap(app.byRole('button', '表情'))
     expect(input(app)).not.toBeNull()
-    await app.tap('.chat-bar__emoji')
+    await app.tap(app.byRole('button', '表情'))
     expect(app.find('.emotion')).toBeNull()
     expect(events).toEqual([
       ['show', true],
@@ -152,8 +153,8 @@ describe('text and emoji', () => {
 
   it('gives a text the page could not send back to the field, before what was typed since', async () => {
     const app = await openBar()
-    await app.type('.chat-bar__input', '又写了')
-    await app.tap('.host-restore')
+    await app.type('消息', '又写了')
+    await app.tap('退回')
     expect(input(app)?.value).toBe('没发出去的又写了')
   })
 })
@@ -161,7 +162,7 @@ describe('text and emoji', () => {
 describe('pictures', () => {
   it('uploads the chosen pictures in one request and hands over the stored paths', async () => {
     const app = await openBar()
-    await app.tap('.chat-bar__photo')
+    await app.tap(app.byRole('button', '图片'))
     expect(app.fake.pickers.map((p) => [p.kind, p.options])).toEqual([['image', {}]])
     await app.pick(['a.png', 'b.png'])
     const up = app.server.last(UPLOAD)
@@ -179,7 +180,7 @@ describe('pictures', () => {
 
   it('does nothing when the chooser is cancelled', async () => {
     const app = await openBar()
-    await app.tap('.chat-bar__photo')
+    await app.tap(app.byRole('button', '图片'))
     app.fake.pickers[0].cancel()
     await app.flush()
     expect(app.server.count(UPLOAD)).toBe(0)
@@ -197,7 +198,7 @@ describe('pictures', () => {
     ['answers no JSON', (r: SentRequest) => r.answer('<html>502</html>'), '上传失败，请稍后重试'],
   ])('tells the user when the upload %s and hands nothing over', async (_, answer, toast) => {
     const app = await openBar()
-    await app.tap('.chat-bar__photo')
+    await app.tap(app.byRole('button', '图片'))
     await app.pick(['a.png'])
     answer(app.server.last(UPLOAD))
     await app.flush()
@@ -209,12 +210,12 @@ describe('pictures', () => {
 describe('hold-to-talk', () => {
   it('switches between the pad and the field with the mode button', async () => {
     const app = await openBar()
-    expect(app.find('.chat-bar__mode img')?.getAttribute('src')).toBe('/static/message/yuyin.png')
-    await app.tap('.chat-bar__mode')
-    expect(app.find('.chat-bar__mode img')?.getAttribute('src')).toBe('/static/message/jianpan.png')
+    expect(app.byRole('button', '语音')?.querySelector('img')?.getAttribute('src')).toBe('/static/message/yuyin.png')
+    await app.tap(app.byRole('button', '语音'))
+    expect(app.byRole('button', '键盘')?.querySelector('img')?.getAttribute('src')).toBe('/static/message/jianpan.png')
     expect(padText(app)).toBe('按住 说话')
     expect(input(app)).toBeNull()
-    await app.tap('.chat-bar__mode')
+    await app.tap(app.byRole('button', '键盘'))
     expect(input(app)).not.toBeNull()
   })
 
@@ -330,14 +331,15 @@ describe('hold-to-talk', () => {
     await holdToTalk(app)
     expect(events).toEqual([])
     await touch(app, 'touchend')
-    await app.tap('.host-exam')
+    await app.tap('交给')
     await touch(app, 'touchstart', START_Y)
     expect(events).toEqual([['stop', VOICE_ROW]])
   })
 
   it('offers no voice in the customer-service chat', async () => {
     const app = await openBar(KEFU)
-    expect(app.find('.chat-bar__mode')).toBeNull()
+    expect(app.byRole('button', '语音')).toBeNull()
+    expect(app.byRole('button', '键盘')).toBeNull()
     expect(app.find('.chat-bar__pad')).toBeNull()
     expect(app.find('.chat-bar__input--wide')).not.toBeNull()
     expect(app.fake.recorders).toHaveLength(0)

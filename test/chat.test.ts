@@ -64,8 +64,8 @@ function frame(o: Row = {}): Row {
 }
 
 async function say(app: App, value: string): Promise<void> {
-  await app.type('.chat-bar__input', value)
-  await app.tap('.chat-bar__send')
+  await app.type('消息', value)
+  await app.tap(app.byRole('button', '发送'))
 }
 
 beforeEach(() => {
@@ -276,10 +276,10 @@ describe('sending', () => {
 
   it('draws the list higher while the emoji panel is open', async () => {
     const app = await openChat()
-    await app.tap('.chat-bar__emoji')
+    await app.tap(app.byRole('button', '表情'))
     expect(app.find('.chat__list--raised')).not.toBeNull()
-    await app.tap('[data-name="OK"]')
-    await app.tap('.chat-bar__send')
+    await app.tap(app.byRole('button', 'OK'))
+    await app.tap(app.byRole('button', '发送'))
     expect(app.find('.chat__list--raised')).toBeNull()
     expect(app.socket('8088').frames()[1]).toMatchObject({ data: '#OK;' })
   })
@@ -291,7 +291,7 @@ describe('sending', () => {
       msg: 'ok',
       data: { success: ['/uploads/chat/1.png', '/uploads/chat/2.png', '/uploads/chat/3.png'] },
     })
-    await app.tap('.chat-bar__photo')
+    await app.tap(app.byRole('button', '图片'))
     await app.pick(['1.png', '2.png', '3.png'])
     const frames = app.socket('8088').frames().slice(1)
     expect(frames).toEqual(
@@ -312,8 +312,8 @@ describe('sending', () => {
   it('sends a voice message with its length', async () => {
     const app = await openChat()
     app.server.reply(UPLOAD, { code: 1, msg: 'ok', data: { success: ['/uploads/chat/v.mp3'] } })
-    await app.tap('.chat-bar__mode')
-    const pad = app.find('.chat-bar__pad') as HTMLElement
+    await app.tap(app.byRole('button', '语音'))
+    const pad = app.byText('按住 说话')!
     pad.dispatchEvent(
       new TouchEvent('touchstart', {
         touches: [{ clientY: 600 }] as unknown as Touch[],
@@ -366,7 +366,7 @@ describe('sending', () => {
     app.socket('8088').error()
     await app.flush()
     expect(app.toasts.last()).toBe('发送失败')
-    expect((app.find('.chat-bar__input') as HTMLInputElement).value).toBe('还在吗')
+    expect((app.byRole('textbox', '消息') as HTMLInputElement).value).toBe('还在吗')
     expect(app.server.count(SAVE)).toBe(0)
     expect(app.server.count(PUSH)).toBe(0)
   })
@@ -377,8 +377,8 @@ describe('sending', () => {
     vi.spyOn(s, 'send').mockRejectedValueOnce(new Error('socket not open'))
     await say(app, '收到请回复')
     expect(app.toasts.last()).toBe('发送失败')
-    expect((app.find('.chat-bar__input') as HTMLInputElement).value).toBe('收到请回复')
-    expect(app.find('.chat-bar__send')).not.toBeNull()
+    expect((app.byRole('textbox', '消息') as HTMLInputElement).value).toBe('收到请回复')
+    expect(app.byRole('button', '发送')).not.toBeNull()
     expect(app.server.count(SAVE)).toBe(0)
     expect(app.server.count(PUSH)).toBe(0)
   })
@@ -390,7 +390,7 @@ describe('sending', () => {
     const app = await openChat({ storage, url })
     await say(app, '你好')
     expect(app.toasts.last()).toBe('发送失败')
-    expect((app.find('.chat-bar__input') as HTMLInputElement).value).toBe('你好')
+    expect((app.byRole('textbox', '消息') as HTMLInputElement).value).toBe('你好')
     expect(app.socket('8088').sent.slice(1)).toEqual([])
     expect(sentKinds(app)).toEqual([])
   })
@@ -400,7 +400,7 @@ describe('sending', () => {
     app.socket('8088').close()
     await say(app, '断线了吗')
     expect(app.toasts.last()).toBe('发送失败')
-    expect((app.find('.chat-bar__input') as HTMLInputElement).value).toBe('断线了吗')
+    expect((app.byRole('textbox', '消息') as HTMLInputElement).value).toBe('断线了吗')
     expect(app.socket('8088').sent).toHaveLength(1)
     expect(sentKinds(app)).toEqual([])
   })
@@ -413,7 +413,7 @@ describe('sending', () => {
     vi.spyOn(s, 'send').mockImplementation((d: string) =>
       d.includes('/u/1.png') ? Promise.reject(new Error('x')) : send(d),
     )
-    await app.tap('.chat-bar__photo')
+    await app.tap(app.byRole('button', '图片'))
     await app.pick(['1.png', '2.png'])
     expect(app.toasts.last()).toBe('发送失败')
     expect(app.server.all(SAVE).map((r) => r.data.data)).toEqual([`${Livingurl}/u/2.png`])
@@ -423,7 +423,7 @@ describe('sending', () => {
   it('sends nothing for an element without paths or with addresses that are no server paths', async () => {
     const app = await openChat()
     app.server.reply(UPLOAD, { code: 1, msg: 'ok', data: { success: ['javascript:alert(1)'] } })
-    await app.tap('.chat-bar__photo')
+    await app.tap(app.byRole('button', '图片'))
     await app.pick(['1.png'])
     expect(app.socket('8088').sent).toHaveLength(1)
     expect(app.server.count(SAVE)).toBe(0)
@@ -517,8 +517,9 @@ describe('voice playback', () => {
     const app = await openChat({ first: history(rows) })
     const audio = app.fake.audios[0]
     await app.tap(app.findAll('.chat-row__voice')[0])
-    await app.tap('.chat-bar__mode')
-    app.find('.chat-bar__pad')?.dispatchEvent(
+    await app.tap(app.byRole('button', '语音'))
+    const pad = app.byText('按住 说话')!
+    pad.dispatchEvent(
       new TouchEvent('touchstart', {
         touches: [{ clientY: 500 }] as unknown as Touch[],
         bubbles: true,
@@ -528,7 +529,7 @@ describe('voice playback', () => {
     await app.flush()
     expect(audio.state).toBe('stopped')
     expect(playing(app)).toEqual([false, false])
-    app.find('.chat-bar__pad')?.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true }))
+    pad.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true }))
     await app.tap(app.findAll('.chat-row__voice')[1])
     expect(audio.state).toBe('playing')
     await app.back()

@@ -91,6 +91,8 @@ const userIndex = (rows: Row[], user_info: Row) => ok({ list: { data: rows, last
 const texts = (app: App, selector: string) => app.findAll(selector).map((e) => e.textContent?.replace(/\s+/g, '') ?? '')
 const textOf = (app: App, selector: string) => app.find(selector)?.textContent?.replace(/\s+/g, '') ?? null
 const src = (app: App, selector: string) => app.find(selector)?.getAttribute('src')
+/** The control of row i of a user list that says `text`. */
+const inRow = (app: App, row: string, i: number, text: string) => app.byText(text, app.findAll(row)[i])
 
 /** Scroll the page body to a position, as the user would. */
 async function scrollTo(app: App, top: number) {
@@ -116,8 +118,6 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-// --- the viewer's own page ---------------------------------------------------------
-
 async function openMine(o: StartOptions & { rows?: Row[]; user?: Row } = {}) {
   const app = await startApp({ storage: USER, ...o })
   app.server.reply(MY_INDEX, userIndex(o.rows ?? POSTS, o.user ?? ME))
@@ -130,7 +130,7 @@ describe('own circle page', () => {
     const app = await openMine()
     expect(app.server.all(MY_INDEX).map((r) => [r.query, r.header.token])).toEqual([[{ page: '1' }, 't1']])
     expect(app.server.last(CENSUS).data).toMatchObject({ uri: MYWEB, action: 'start' })
-    expect(src(app, '.user-bar__back')).toBe('/static/index/left.png')
+    expect(app.byAlt('返回')?.getAttribute('src')).toBe('/static/index/left.png')
     expect(src(app, '.web__avatar')).toBe(`${API_ORIGIN}/uploads/avatar/77.png`)
     expect(textOf(app, '.web__name')).toBe('吉小演')
     expect(texts(app, '.web__count')).toEqual(['4发表', '6关注'])
@@ -170,28 +170,27 @@ describe('own circle page', () => {
   })
 
   it.each([
-    ['the text', '.row__title', 0, '31'],
+    ['the text', '南湖公园的冰场开了', 0, '31'],
     ['a single picture', '.post-media__single', 0, '31'],
     ['a grid picture', '.post-media__cell', 2, '32'],
     ['a video poster', '.post-media--video', 0, '33'],
   ])('opens the details from %s', async (_name, selector, index, id) => {
     const app = await openMine()
-    await app.tap(app.findAll(selector)[index])
+    await app.tap(index ? app.findAll(selector)[index] : selector)
     expect(app.front()).toMatchObject({ path: 'pages/friends/xiangqing', query: { id } })
     expect(app.pages()).toHaveLength(3)
   })
 
   it('does nothing when the counts or the time are tapped', async () => {
     const app = await openMine()
-    for (const sel of ['.web__count--publish', '.web__count--attention', '.row__time', '.row__count--like'])
-      await app.tap(sel)
+    for (const sel of ['发表', '关注', '2021-3-5 9:5:3', '.row__count--like']) await app.tap(sel)
     expect(app.front().path).toBe(MYWEB)
   })
 
   it('deletes at once, once; on success removes the row and lowers "发表" without reloading', async () => {
     const app = await openMine()
-    await app.tap(app.findAll('.row__del')[1])
-    await app.tap(app.findAll('.row__del')[1])
+    await app.tap(app.allByText('删除')[1])
+    await app.tap(app.allByText('删除')[1])
     expect(app.modals.all()).toEqual([])
     expect(app.server.all(DELETE).map((r) => r.data)).toEqual([{ id: 32 }])
     expect(texts(app, '.row__title')).toHaveLength(4)
@@ -253,7 +252,7 @@ describe('own circle page', () => {
     app.server.reply(MY_INDEX, userIndex(MORE, ME))
     await app.reachBottom()
     app.server.reply(MY_INDEX, userIndex(POSTS.slice(1), { ...ME, publish_number: 3 }))
-    await app.tap('.row__title')
+    await app.tap('南湖公园的冰场开了')
     await app.back()
     expect(app.server.all(MY_INDEX).map((r) => r.query.page)).toEqual(['1', '2', '1'])
     expect(texts(app, '.row__title')).toEqual(['净月潭的雾凇', '松花江上的冬捕', '今天长春下雪了'])
@@ -287,13 +286,13 @@ describe('own circle page', () => {
     expect(app.find('.user-bar--solid')).not.toBeNull()
     await scrollTo(app, 140)
     expect(app.find('.user-bar--solid')).toBeNull()
-    await app.tap('.user-bar__back')
+    await app.tap(app.byAlt('返回'))
     expect(app.pages()).toEqual(['pages/index/index'])
   })
 
   it('reports stop on hide and on close', async () => {
     const app = await openMine()
-    await app.tap('.row__title')
+    await app.tap('南湖公园的冰场开了')
     await app.back()
     await app.back()
     expect(
@@ -304,8 +303,6 @@ describe('own circle page', () => {
     ).toEqual(['start', 'stop', 'start', 'stop'])
   })
 })
-
-// --- another user's page -------------------------------------------------------------
 
 async function openOther(o: StartOptions & { user?: Row; rows?: Row[]; query?: string } = {}) {
   real(OTHERWEB)
@@ -330,7 +327,7 @@ describe("another user's page", () => {
     expect(texts(app, '.row__time')).toEqual(POSTS.map((p) => times(p.create_at as number)))
     expect(texts(app, '.row__time')[1]).toBe('2小时前')
     expect(src(app, '.row__count--like img')).toBe('/static/img/quznziindex/quanzidianzan.png')
-    expect(app.find('.row__del')).toBeNull()
+    expect(app.byText('删除')).toBeNull()
   })
 
   it('shows "私聊" and "已关注" to a follower', async () => {
@@ -353,7 +350,7 @@ describe("another user's page", () => {
     expect(src(app, '.post-media__poster')).toBe(`${IMG}uploads/dongtai/dongbu.jpg`)
   })
 
-  it.each(['.row__title', '.row__time', '.row__count--reply', '.post-media__cell'])(
+  it.each(['南湖公园的冰场开了', '.row__time', '.row__count--reply', '.post-media__cell'])(
     'opens the details from anywhere on a post (%s)',
     async (selector) => {
       const app = await openOther()
@@ -370,9 +367,9 @@ describe("another user's page", () => {
   it('follows with JSON true, then shows "私聊"; unfollows with false and hides it; one request at a time', async () => {
     const app = await openOther()
     await app.tap('+关注')
-    await app.tap('.web__follow')
+    await app.tap('+关注')
     expect(app.server.all(ATTENTION).map((r) => r.data)).toEqual([{ friends_id: '2001', type: true }])
-    expect(textOf(app, '.web__follow')).toBe('+关注')
+    expect(app.byText('+关注')).not.toBeNull()
     app.server.last(ATTENTION).answer(ok(null))
     await app.flush()
     expect(texts(app, '.web__actions > *')).toEqual(['举报', '私聊', '已关注'])
@@ -394,12 +391,12 @@ describe("another user's page", () => {
   })
 
   it.each([
-    ['the follow control', '.web__follow'],
-    ['"举报"', '.web__report'],
-    ['the "关注" count', '.web__count--attention'],
-  ])('asks a signed-out viewer to sign in at %s and sends nothing', async (_name, selector) => {
+    ['the follow control', '+关注'],
+    ['"举报"', '举报'],
+    ['the "关注" count', '关注'],
+  ])('asks a signed-out viewer to sign in at %s and sends nothing', async (_name, text) => {
     const app = await openOther({ storage: {} })
-    await app.tap(selector)
+    await app.tap(text)
     expect(app.modals.last()).toMatchObject({ title: '提示', content: '请先登录', options: { confirmText: '去登录' } })
     expect(app.server.count(ATTENTION)).toBe(0)
     expect(app.front().path).toBe(OTHERWEB)
@@ -410,7 +407,7 @@ describe("another user's page", () => {
   it('sees a sign-in made meanwhile when it shows again', async () => {
     const app = await openOther({ storage: {}, query: 'id=77', user: { ...HIM, id: 77 } })
     expect(texts(app, '.web__actions > *')).toEqual(['举报', '+关注'])
-    await app.tap('.web__follow')
+    await app.tap('+关注')
     await app.modals.confirm()
     app.storage.set('token', 't1')
     app.storage.set('userInfo', USER.userInfo)
@@ -429,7 +426,7 @@ describe("another user's page", () => {
 
   it('opens the user\'s follow list from the "关注" count', async () => {
     const app = await openOther()
-    await app.tap('.web__count--attention')
+    await app.tap('关注')
     expect(app.front()).toMatchObject({ path: HIS, query: { id: '2001' } })
   })
 
@@ -448,7 +445,7 @@ describe("another user's page", () => {
     app.server.reply(OTHER_INDEX, userIndex(MORE, HIM))
     await app.reachBottom()
     expect(app.server.last(OTHER_INDEX).query).toEqual({ friends_id: '2001', page: '2' })
-    await app.tap('.row__title')
+    await app.tap('南湖公园的冰场开了')
     await app.back()
     expect(app.server.all(OTHER_INDEX).map((r) => r.query.page)).toEqual(['1', '2', '1'])
     expect(texts(app, '.row__title')).toEqual(['延吉的冷面'])
@@ -469,8 +466,6 @@ describe("another user's page", () => {
     expect(texts(app, '.row__title')).toEqual(POSTS.map((p) => p.title))
   })
 })
-
-// --- a user's follow list ---------------------------------------------------------------
 
 const FOLLOW_ROWS: Row[] = [
   { user: { id: 3001, nickname: '长白山下', avatar: 'uploads/avatar/3001.png' }, num: 3, is_attention: true },
@@ -548,8 +543,8 @@ describe("a user's follow list", () => {
     'row %s: "%s" sends %s and shows "%s" once the server agrees; one request at a time',
     async (index, before, code, after) => {
       const app = await openFollowList()
-      await app.tap(app.findAll('.follows__btn')[index])
-      await app.tap(app.findAll('.follows__btn')[index])
+      await app.tap(inRow(app, '.follows__row', index, before))
+      await app.tap(inRow(app, '.follows__row', index, before))
       expect(app.server.all(ATTENTION).map((r) => r.data)).toEqual([
         { friends_id: (FOLLOW_ROWS[index].user as Row).id, type: code },
       ])
@@ -569,8 +564,6 @@ describe("a user's follow list", () => {
     expect(texts(app, '.follows__btn')).toEqual(['取消关注', '添加关注'])
   })
 })
-
-// --- the viewer's follows -----------------------------------------------------------------
 
 const FOLLOWED: Row[] = [
   { id: 5, nickname: '珲春海鲜', avatar: 'uploads/avatar/5.png' },
@@ -610,8 +603,8 @@ describe("the viewer's follows", () => {
 
   it('unfollows with 0, once, and reloads the list when the reply arrives', async () => {
     const app = await openFollows()
-    await app.tap(app.findAll('.fans__btn')[0])
-    await app.tap(app.findAll('.fans__btn')[0])
+    await app.tap(inRow(app, '.fans__row', 0, '取消关注'))
+    await app.tap(inRow(app, '.fans__row', 0, '取消关注'))
     expect(app.server.all(ATTENTION).map((r) => r.data)).toEqual([{ type: 0, friends_id: 5 }])
     app.server.replyOnce(ATTENTION_FANS, ok([FOLLOWED[1]]))
     app.server.last(ATTENTION).answer(ok(null))
@@ -639,8 +632,6 @@ describe("the viewer's follows", () => {
     expect(textOf(app, '.fans')).toBe('')
   })
 })
-
-// --- the viewer's fans ------------------------------------------------------------------------
 
 const FAN_ROWS: Row[] = [
   { id: 7, nickname: '白城小李', avatar: 'uploads/avatar/7.png', islike: 1, isread: 0 },
@@ -702,15 +693,15 @@ describe("the viewer's fans", () => {
   ])('row %s sends %j and flips once the server agrees; one request at a time', async (index, sent, after) => {
     const app = await openFans()
     const before = texts(app, '.fans__btn')[index]
-    await app.tap(app.findAll('.fans__btn')[index])
-    await app.tap(app.findAll('.fans__btn')[index])
+    await app.tap(inRow(app, '.fans__row', index, before))
+    await app.tap(inRow(app, '.fans__row', index, before))
     expect(app.server.all(ATTENTION).map((r) => r.data)).toEqual([sent])
     expect(texts(app, '.fans__btn')[index]).toBe(before)
     app.server.last(ATTENTION).answer(ok(null))
     await app.flush()
     expect(texts(app, '.fans__btn')[index]).toBe(after)
     app.server.reply(ATTENTION, ok(null))
-    await app.tap(app.findAll('.fans__btn')[index])
+    await app.tap(inRow(app, '.fans__row', index, after))
     expect(app.server.last(ATTENTION).data.type).toBe(1 - sent.type)
   })
 
@@ -720,7 +711,7 @@ describe("the viewer's fans", () => {
   ])('keeps the row after %s', async (_name, arrange, toast) => {
     const app = await openFans()
     arrange(app)
-    await app.tap(app.findAll('.fans__btn')[1])
+    await app.tap(inRow(app, '.fans__row', 1, '添加关注'))
     expect(app.toasts.last()).toBe(toast)
     expect(texts(app, '.fans__btn')).toEqual(['取消关注', '添加关注', '添加关注'])
   })
@@ -728,7 +719,7 @@ describe("the viewer's fans", () => {
   it('asks a viewer whose login was dropped to sign in, and "去登录" opens the login page', async () => {
     const app = await openFans()
     app.storage.set('token', '')
-    await app.tap(app.findAll('.fans__btn')[1])
+    await app.tap(inRow(app, '.fans__row', 1, '添加关注'))
     expect(app.modals.last()).toMatchObject({ title: '提示', content: '请先登录', options: { confirmText: '去登录' } })
     expect(app.server.count(ATTENTION)).toBe(0)
     expect(texts(app, '.fans__btn')[1]).toBe('添加关注')

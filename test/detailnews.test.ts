@@ -71,16 +71,22 @@ async function openFromCard(o: OpenOptions = {}) {
 
 const grants = (app: App, id: number) => app.server.all(GRANT).filter((r) => Number(r.data.integralId) === id)
 const src = (app: App, selector: string) => app.find(selector)?.getAttribute('src')
+const input = (app: App) => app.byPlaceholder('说两句')
+const readAloud = (app: App) => app.byRole('button', '朗读')
+
+// the thumb and the star under the article, and those of the bottom bar
+const LIKE = 'article [aria-label="点赞"]'
+const COLLECT = 'article [aria-label="收藏"]'
+const BAR_LIKE = 'footer [aria-label="点赞"]'
+const BAR_COLLECT = 'footer [aria-label="收藏"]'
 
 async function focusInput(app: App) {
-  app.find('.bar__input')!.dispatchEvent(new Event('focus'))
+  input(app)!.dispatchEvent(new Event('focus'))
   await app.flush()
 }
 
 async function pressEnter(app: App) {
-  app
-    .find('.bar__input')!
-    .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+  input(app)!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
   await app.flush()
 }
 
@@ -121,17 +127,17 @@ describe('loading', () => {
     ])
     expect(text).toContain('第二十七届长春冰雪节今日开幕。')
     expect(app.find('.q-richtext img')?.getAttribute('src')).toBe(`${API_ORIGIN}/uploads/20270101/bingxue.jpg`)
-    expect(src(app, '.article__zan img')).toBe('/static/img/indexImg/unzan.png')
-    expect(src(app, '.article__star img')).toBe('/static/img/indexImg/unstar.png')
-    expect(app.find('.article__zan')?.textContent).toBe('5')
-    expect(app.find('.article__star')?.textContent).toBe('2')
+    expect(src(app, `${LIKE} img`)).toBe('/static/img/indexImg/unzan.png')
+    expect(src(app, `${COLLECT} img`)).toBe('/static/img/indexImg/unstar.png')
+    expect(app.find(LIKE)?.textContent).toBe('5')
+    expect(app.find(COLLECT)?.textContent).toBe('2')
     expect(text).toContain('全部评论(1)')
     expect(app.find('.comments__row')?.textContent?.replace(/\s+/g, '')).toBe('长春小宁2分钟前冰雕真好看')
     expect(src(app, '.comments__avatar')).toBe(`${API_ORIGIN}/uploads/avatar/9.png`)
     expect(text).not.toContain('暂无评论，快来抢沙发')
-    expect(src(app, '.detail__broad')).toBe('/static/img/public/unBofang.png')
-    expect(src(app, 'img[alt="返回"]')).toBe('/static/img/login/left.png')
-    expect(src(app, 'img[alt="分享"]')).toBe('/static/img/detailnews/share.png')
+    expect(readAloud(app)?.getAttribute('src')).toBe('/static/img/public/unBofang.png')
+    expect(app.byAlt('返回')?.getAttribute('src')).toBe('/static/img/login/left.png')
+    expect(app.byAlt('分享')?.getAttribute('src')).toBe('/static/img/detailnews/share.png')
     expect(app.find('video')).toBeNull()
     expect(app.find('.article__body--tv')).toBeNull()
   })
@@ -160,9 +166,9 @@ describe('loading', () => {
     expect(src(app, '.video__avatar')).toBe(`${API_ORIGIN}/uploads/source/jlrb.png`)
     expect(app.findAll('.video__meta span').map((e) => e.textContent)).toEqual(['北国日报', '冰雪', '旅游'])
     expect(app.find('.video__title')?.textContent).toBe('长春冰雪新天地开园')
-    expect(app.find('.article__zan')).toBeNull()
-    expect(app.find('.detail__broad')).toBeNull()
-    expect(app.find('.bar__zan')).not.toBeNull()
+    expect(app.find(LIKE)).toBeNull()
+    expect(readAloud(app)).toBeNull()
+    expect(app.find(BAR_LIKE)).not.toBeNull()
     expect(app.text()).toContain('全部评论(0)')
     expect(app.text()).toContain('暂无评论，快来抢沙发')
   })
@@ -195,13 +201,13 @@ describe('loading', () => {
     const app = await startApp({ storage: USER })
     app.server.failWith(DETAILS)
     await app.open(`${PAGE}?id=7`)
-    expect(app.find('.article')).toBeNull()
-    expect(app.find('.video')).toBeNull()
+    expect(app.find('article')).toBeNull()
+    expect(app.find('video')).toBeNull()
     expect(app.text()).toContain('详情')
     expect(app.text()).toContain('全部评论(0)')
     expect(app.text()).toContain('暂无评论，快来抢沙发')
     expect(app.text()).not.toContain('内容不存在')
-    expect(app.find('.bar__input')?.getAttribute('placeholder')).toBe('说两句')
+    expect(input(app)).not.toBeNull()
   })
   it.each([
     ['isTrue=1', 1],
@@ -216,22 +222,21 @@ describe('loading', () => {
 
   it('goes back one page with the back arrow', async () => {
     const app = await openDetails()
-    await app.tap('img[alt="返回"]')
+    await app.tap(app.byRole('button', '返回'))
     expect(app.pages()).toEqual(['pages/index/index'])
   })
 })
 
 describe('an item that is not there', () => {
   const REFUSAL = { code: 0, msg: '新闻不存在', data: null }
-  const backArrow = '[role="button"][alt="返回"]'
 
   async function expectNotFound(app: App) {
     expect(app.text()).toContain('内容不存在')
     expect(app.text()).not.toContain('全部评论')
     expect(app.find('input')).toBeNull()
-    expect(app.find('[alt="分享"]')).toBeNull()
-    expect(app.find('[alt="朗读"]')).toBeNull()
-    await app.tap(backArrow)
+    expect(app.byRole('button', '分享')).toBeNull()
+    expect(readAloud(app)).toBeNull()
+    await app.tap(app.byRole('button', '返回'))
     expect(app.pages()).toEqual(['pages/index/index'])
   }
 
@@ -280,7 +285,7 @@ describe('an item that is not there', () => {
     const app = await openDetails()
     app.server.reply(SHOU, ok(null))
     app.server.reply(DETAILS, REFUSAL)
-    await app.tap('.article__star')
+    await app.tap(COLLECT)
     expect(app.server.count(DETAILS)).toBe(2)
     expect(app.text()).toContain('长春冰雪新天地开园')
     expect(app.text()).not.toContain('内容不存在')
@@ -370,9 +375,9 @@ describe('read aloud', () => {
   it('reads a 1,001-character text as three requests in order, then starts again at the first', async () => {
     const app = await openDetails({ detail: LONG })
     const audio = app.fake.audios[0]
-    await app.tap('.detail__broad')
+    await app.tap(readAloud(app))
     expect(app.loading()).toBe('正在加载...')
-    expect(src(app, '.detail__broad')).toBe('/static/img/public/Bofang.png')
+    expect(readAloud(app)?.getAttribute('src')).toBe('/static/img/public/Bofang.png')
     await app.clock.tick(600)
     expect(app.loading()).toBeNull()
     audio.end()
@@ -388,8 +393,8 @@ describe('read aloud', () => {
     await app.flush()
     expect(audio.state).toBe('stopped')
     expect(audio.src).toBe(pieceUrl(A))
-    expect(src(app, '.detail__broad')).toBe('/static/img/public/unBofang.png')
-    await app.tap('.detail__broad')
+    expect(readAloud(app)?.getAttribute('src')).toBe('/static/img/public/unBofang.png')
+    await app.tap(readAloud(app))
     expect(audio.played).toHaveLength(4)
     expect(audio.played[3]).toBe(pieceUrl(A))
   })
@@ -397,13 +402,13 @@ describe('read aloud', () => {
   it('pauses and goes on within the same piece', async () => {
     const app = await openDetails({ detail: LONG })
     const audio = app.fake.audios[0]
-    await app.tap('.detail__broad')
+    await app.tap(readAloud(app))
     await app.clock.tick(600)
-    await app.tap('.detail__broad')
+    await app.tap(readAloud(app))
     expect(audio.state).toBe('paused')
     expect(app.loading()).toBeNull()
-    expect(src(app, '.detail__broad')).toBe('/static/img/public/unBofang.png')
-    await app.tap('.detail__broad')
+    expect(readAloud(app)?.getAttribute('src')).toBe('/static/img/public/unBofang.png')
+    await app.tap(readAloud(app))
     expect(audio.state).toBe('playing')
     expect(audio.played).toEqual([pieceUrl(A)])
   })
@@ -411,7 +416,7 @@ describe('read aloud', () => {
   it('never splits a character written as two units', async () => {
     const app = await openDetails({ detail: { ...ARTICLE, content: `${'a'.repeat(499)}😀b` } })
     const audio = app.fake.audios[0]
-    await app.tap('.detail__broad')
+    await app.tap(readAloud(app))
     audio.end()
     await app.flush()
     expect(audio.played).toEqual([pieceUrl('a'.repeat(499)), pieceUrl('😀b')])
@@ -419,9 +424,9 @@ describe('read aloud', () => {
 
   it('plays nothing for an article without text', async () => {
     const app = await openDetails({ detail: { ...ARTICLE, content: '<p>&nbsp;</p><img src="/uploads/a.jpg">' } })
-    await app.tap('.detail__broad')
+    await app.tap(readAloud(app))
     expect(app.fake.audios[0].played).toEqual([])
-    expect(src(app, '.detail__broad')).toBe('/static/img/public/unBofang.png')
+    expect(readAloud(app)?.getAttribute('src')).toBe('/static/img/public/unBofang.png')
   })
 
   it('prepares the text when the details arrive late', async () => {
@@ -430,7 +435,7 @@ describe('read aloud', () => {
     await app.clock.tick(5000)
     app.server.last(DETAILS).answer(ok(LONG))
     await app.flush()
-    await app.tap('.detail__broad')
+    await app.tap(readAloud(app))
     expect(app.fake.audios[0].played).toEqual([pieceUrl(A)])
   })
 
@@ -438,33 +443,33 @@ describe('read aloud', () => {
     const app = await openDetails({ detail: LONG })
     const audio = app.fake.audios[0]
     app.server.reply(SHOU, ok(null))
-    await app.tap('.detail__broad')
-    await app.tap('.article__star')
+    await app.tap(readAloud(app))
+    await app.tap(COLLECT)
     expect(app.server.count(DETAILS)).toBe(2)
     expect(audio.state).toBe('playing')
-    expect(src(app, '.detail__broad')).toBe('/static/img/public/Bofang.png')
+    expect(readAloud(app)?.getAttribute('src')).toBe('/static/img/public/Bofang.png')
     app.server.reply(DETAILS, ok({ ...LONG, content: '<p>更正后的正文</p>' }))
-    await app.tap('.article__star')
+    await app.tap(COLLECT)
     expect(audio.state).toBe('stopped')
     expect(audio.src).toBe(pieceUrl('更正后的正文'))
-    expect(src(app, '.detail__broad')).toBe('/static/img/public/unBofang.png')
+    expect(readAloud(app)?.getAttribute('src')).toBe('/static/img/public/unBofang.png')
   })
 
   it('writes a player error to the log only', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const app = await openDetails({ detail: LONG })
-    await app.tap('.detail__broad')
+    await app.tap(readAloud(app))
     app.fake.audios[0].fail(new Error('decode'))
     await app.flush()
     expect(log).toHaveBeenCalled()
-    expect(src(app, '.detail__broad')).toBe('/static/img/public/Bofang.png')
+    expect(readAloud(app)?.getAttribute('src')).toBe('/static/img/public/Bofang.png')
     expect(app.toasts.all()).toEqual([])
   })
 
   it('goes on while the page is hidden, and stops and frees the player when it closes', async () => {
     const app = await openDetails({ detail: LONG })
     const audio = app.fake.audios[0]
-    await app.tap('.detail__broad')
+    await app.tap(readAloud(app))
     await app.open('pages/news/topnews')
     expect(audio.state).toBe('playing')
     await app.back()
@@ -475,12 +480,12 @@ describe('read aloud', () => {
   it('speaks the whole text with the synthesizer on iOS', async () => {
     const app = await openDetails({ detail: LONG, device: { platform: 'ios' } })
     const speech = () => app.fake.calls.filter((c) => c.service === 'speech')
-    await app.tap('.detail__broad')
+    await app.tap(readAloud(app))
     expect(app.loading()).toBe('正在加载...')
     expect(speech()).toEqual([{ service: 'speech', call: 'speak', args: { text: A + B + '?', rate: 0.55 } }])
-    expect(src(app, '.detail__broad')).toBe('/static/img/public/Bofang.png')
-    await app.tap('.detail__broad')
-    await app.tap('.detail__broad')
+    expect(readAloud(app)?.getAttribute('src')).toBe('/static/img/public/Bofang.png')
+    await app.tap(readAloud(app))
+    await app.tap(readAloud(app))
     expect(speech().map((c) => c.call)).toEqual(['speak', 'pause', 'resume'])
     expect(app.fake.audios[0].played).toEqual([])
     await app.back()
@@ -489,7 +494,7 @@ describe('read aloud', () => {
 })
 
 describe('like', () => {
-  it.each(['.article__zan', '.bar__zan', '.article__star', '.bar__star'])(
+  it.each([LIKE, BAR_LIKE, COLLECT, BAR_COLLECT])(
     '%s asks a signed-out user to sign in and sends nothing',
     async (selector) => {
       const app = await openDetails({ storage: {} })
@@ -503,28 +508,28 @@ describe('like', () => {
 
   it('likes once the server agrees, grants task 9 first and tells the opener; a second tap meanwhile sends nothing', async () => {
     const { app, refItems } = await openFromCard()
-    await app.tap('.article__zan')
-    await app.tap('.bar__zan')
+    await app.tap(LIKE)
+    await app.tap(BAR_LIKE)
     expect(app.server.all(ZAN).map((r) => r.data)).toEqual([{ id: 7, uid: 77, type: true }])
-    expect(app.find('.article__zan')?.textContent).toBe('5')
+    expect(app.find(LIKE)?.textContent).toBe('5')
     app.server.last(ZAN).answer(ok(null))
     await app.flush()
     expect(grants(app, 9).map((r) => r.data)).toEqual([expect.objectContaining({ integralId: 9, f_id: 7, f_type: 1 })])
     expect(
       app.server.all().findIndex((r) => r.path.endsWith('/integral/integral') && r.data.integralId === 9),
     ).toBeGreaterThan(app.server.all().indexOf(app.server.last(ZAN)))
-    expect(src(app, '.article__zan img')).toBe('/static/img/indexImg/zan.png')
-    expect(app.find('.bar__zan')?.textContent).toBe('6')
+    expect(src(app, `${LIKE} img`)).toBe('/static/img/indexImg/zan.png')
+    expect(app.find(BAR_LIKE)?.textContent).toBe('6')
     expect(refItems).toEqual([{ is_like: 1, like_number: 6, replay_number: 1 }])
   })
 
   it('undoes a like without a grant', async () => {
     const { app, refItems } = await openFromCard({ detail: { ...ARTICLE, is_like: 1, like_number: 6 } })
     app.server.reply(ZAN, ok(null))
-    await app.tap('.bar__zan')
+    await app.tap(BAR_LIKE)
     expect(app.server.last(ZAN).data).toEqual({ id: 7, uid: 77, type: false })
     expect(grants(app, 9)).toHaveLength(0)
-    expect(src(app, '.bar__zan img')).toBe('/static/img/indexImg/unzan.png')
+    expect(src(app, `${BAR_LIKE} img`)).toBe('/static/img/indexImg/unzan.png')
     expect(refItems).toEqual([{ is_like: 0, like_number: 5, replay_number: 1 }])
   })
 
@@ -534,13 +539,13 @@ describe('like', () => {
   ])('keeps its state after %s, and the next tap tries again', async (_name, arrange, toast) => {
     const { app, refItems } = await openFromCard()
     arrange(app)
-    await app.tap('.article__zan')
+    await app.tap(LIKE)
     expect(app.toasts.last()).toBe(toast)
-    expect(src(app, '.article__zan img')).toBe('/static/img/indexImg/unzan.png')
-    expect(app.find('.article__zan')?.textContent).toBe('5')
+    expect(src(app, `${LIKE} img`)).toBe('/static/img/indexImg/unzan.png')
+    expect(app.find(LIKE)?.textContent).toBe('5')
     expect(grants(app, 9)).toHaveLength(0)
     expect(refItems).toEqual([])
-    await app.tap('.article__zan')
+    await app.tap(LIKE)
     expect(app.server.count(ZAN)).toBe(2)
   })
 })
@@ -552,21 +557,21 @@ describe('collect', () => {
     const refItems: unknown[] = []
     await navigateTo(`/${PAGE}?id=7`, { events: { refItem: (p: unknown) => refItems.push(p) } })
     await app.flush()
-    await app.tap('.article__star')
+    await app.tap(COLLECT)
     expect(app.server.last(SHOU).data).toEqual({ id: 7, uid: 77, type: true })
-    await app.tap('.bar__star')
+    await app.tap(BAR_COLLECT)
     app.server.last(SHOU).answer(ok(null))
     await app.flush()
     expect(app.server.count(DETAILS)).toBe(2)
-    await app.tap('.article__star')
+    await app.tap(COLLECT)
     expect(app.server.count(SHOU)).toBe(1)
-    expect(src(app, '.article__star img')).toBe('/static/img/indexImg/unstar.png')
+    expect(src(app, `${COLLECT} img`)).toBe('/static/img/indexImg/unstar.png')
     app.server.last(DETAILS).answer(ok({ ...ARTICLE, is_collect: 1, collect_number: 3 }))
     await app.flush()
-    expect(src(app, '.article__star img')).toBe('/static/img/indexImg/star.png')
-    expect(app.find('.bar__star')?.textContent).toBe('3')
+    expect(src(app, `${COLLECT} img`)).toBe('/static/img/indexImg/star.png')
+    expect(app.find(BAR_COLLECT)?.textContent).toBe('3')
     app.server.reply(SHOU, ok(null))
-    await app.tap('.bar__star')
+    await app.tap(BAR_COLLECT)
     expect(app.server.all(SHOU).map((r) => r.data.type)).toEqual([true, false])
     expect(refItems).toEqual([])
     expect(app.server.all(GRANT).filter((r) => r.data.integralId !== 12)).toEqual([])
@@ -575,17 +580,17 @@ describe('collect', () => {
   it('keeps its state after a refusal and shows the reason', async () => {
     const app = await openDetails()
     app.server.reply(SHOU, { code: 0, msg: '收藏失败', data: null })
-    await app.tap('.article__star')
+    await app.tap(COLLECT)
     expect(app.toasts.last()).toBe('收藏失败')
     expect(app.server.count(DETAILS)).toBe(1)
-    expect(src(app, '.article__star img')).toBe('/static/img/indexImg/unstar.png')
+    expect(src(app, `${COLLECT} img`)).toBe('/static/img/indexImg/unstar.png')
   })
 })
 
 describe('comment', () => {
   it('asks a signed-out user to sign in and sends nothing', async () => {
     const app = await openDetails({ storage: {} })
-    await app.type('.bar__input', '好')
+    await app.type('说两句', '好')
     await pressEnter(app)
     expect(app.modals.last()?.content).toBe('请先登录')
     expect(app.server.count(COMMENTS)).toBe(0)
@@ -593,16 +598,16 @@ describe('comment', () => {
 
   it.each(['', '   ', ' \t\u3000 '])('refuses %j with "写点东西吧..." and keeps the text', async (typed) => {
     const app = await openDetails()
-    await app.type('.bar__input', typed)
+    await app.type('说两句', typed)
     await pressEnter(app)
     expect(app.toasts.lastRecord()).toEqual({ title: '写点东西吧...', icon: 'none' })
     expect(app.server.count(COMMENTS)).toBe(0)
-    expect((app.find('.bar__input') as HTMLInputElement).value).toBe(typed)
+    expect(input(app)?.value).toBe(typed)
   })
 
   it('sends the text as typed; on success empties the input, grants task 11, reports one comment more and reloads', async () => {
     const { app, refItems } = await openFromCard()
-    await app.type('.bar__input', ' 冰灯太美了！ ')
+    await app.type('说两句', ' 冰灯太美了！ ')
     await pressEnter(app)
     await pressEnter(app)
     expect(app.server.all(COMMENTS).map((r) => r.data)).toEqual([
@@ -612,7 +617,7 @@ describe('comment', () => {
     app.server.reply(DETAILS, ok({ ...ARTICLE, replay_number: 2, replays: [mine, ...ARTICLE.replays] }))
     app.server.last(COMMENTS).answer(ok(null))
     await app.flush()
-    expect((app.find('.bar__input') as HTMLInputElement).value).toBe('')
+    expect(input(app)?.value).toBe('')
     expect(grants(app, 11).map((r) => r.data)).toEqual([expect.objectContaining({ f_id: 7, f_type: 1 })])
     expect(refItems).toEqual([{ is_like: 0, like_number: 5, replay_number: 2 }])
     expect(app.server.count(DETAILS)).toBe(2)
@@ -625,15 +630,15 @@ describe('comment', () => {
     app.server.reply(COMMENTS, ok(null))
     expect(app.byText('发送')).toBeNull()
     await focusInput(app)
-    expect(app.find('.bar__zan')).toBeNull()
+    expect(app.find(BAR_LIKE)).toBeNull()
     expect(app.find('.bar__box--wide')).not.toBeNull()
-    expect(app.find('.bar__input')?.getAttribute('enterkeyhint')).toBe('done')
-    await app.type('.bar__input', '支持')
+    expect(input(app)?.getAttribute('enterkeyhint')).toBe('done')
+    await app.type('说两句', '支持')
     await app.tap('发送')
     expect(app.server.last(COMMENTS).data.content).toBe('支持')
-    app.find('.bar__input')!.dispatchEvent(new Event('blur'))
+    input(app)!.dispatchEvent(new Event('blur'))
     await app.flush()
-    expect(app.find('.bar__zan')).not.toBeNull()
+    expect(app.find(BAR_LIKE)).not.toBeNull()
   })
 
   it.each([
@@ -646,10 +651,10 @@ describe('comment', () => {
   ])('keeps the typed text after %s', async (_name, arrange, toast) => {
     const { app, refItems } = await openFromCard()
     arrange(app)
-    await app.type('.bar__input', '长春加油')
+    await app.type('说两句', '长春加油')
     await pressEnter(app)
     expect(app.toasts.last()).toBe(toast)
-    expect((app.find('.bar__input') as HTMLInputElement).value).toBe('长春加油')
+    expect(input(app)?.value).toBe('长春加油')
     expect(grants(app, 11)).toHaveLength(0)
     expect(refItems).toEqual([])
     expect(app.server.count(DETAILS)).toBe(1)
@@ -661,7 +666,7 @@ describe('comment', () => {
 describe('share', () => {
   it('shares the web share link with the resized picture and grants task 10 when it is made', async () => {
     const app = await openDetails({ storage: {} })
-    await app.tap('img[alt="分享"]')
+    await app.tap(app.byRole('button', '分享'))
     await app.tap('微信')
     expect(app.server.last(RESIZE).query).toEqual({ image: `${API_ORIGIN}/uploads/20270101/bingxue.jpg` })
     expect(app.modals.all()).toEqual([])
@@ -691,7 +696,7 @@ describe('share', () => {
     const app = await openDetails()
     app.server.reply(RESIZE, { code: '/uploads/s.jpg' })
     app.fake.shareOutcome = 'fail'
-    await app.tap('img[alt="分享"]')
+    await app.tap(app.byRole('button', '分享'))
     await app.tap('朋友圈')
     expect(app.fake.shares).toHaveLength(1)
     expect(grants(app, 10)).toHaveLength(0)
@@ -714,8 +719,8 @@ describe('life-cycle', () => {
   it('leaves no timer, loading indicator or share panel behind when it closes', async () => {
     const app = await openDetails({ second: 30, allowance: 1, detail: { ...ARTICLE } })
     await app.clock.tick(2500)
-    await app.tap('.detail__broad')
-    await app.tap('img[alt="分享"]')
+    await app.tap(readAloud(app))
+    await app.tap(app.byRole('button', '分享'))
     await app.back()
     expect(app.loading()).toBeNull()
     await app.clock.tick(1000)

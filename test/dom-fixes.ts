@@ -188,3 +188,4 @@ wrapOn('insertBefore', (_self, [node]) => node)
 wrapOn('appendChild', (_self, [node]) => node)
 wrapOn('remove', (self) => self)
 wrapOn('replaceWith', (self) => self)
+export {}

@@ -677,7 +677,6 @@ export class FakePlatform {
       }, duration)
   }
 
-  // --- inputs a phone would deliver ---
   pushReceive(p: PushPayload): void {
     this.listeners.pushReceive.forEach((h) => h(p))
   }

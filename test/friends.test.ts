@@ -55,8 +55,10 @@ const titles = (app: App) => app.findAll('.post-card__text').map((t) => t.textCo
 const feedAsked = (app: App) => app.server.all(FEED).map((r) => r.data)
 const dots = (app: App) => app.findAll('.circle-banner__dot').map((d) => d.classList.contains('circle-banner__dot--on'))
 
-async function enter(app: App, selector: string): Promise<void> {
-  app.find(selector)?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+async function enter(app: App, placeholder: string): Promise<void> {
+  app
+    .byPlaceholder(placeholder)
+    ?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
   await app.flush()
 }
 
@@ -183,14 +185,14 @@ describe('loading the feed', () => {
 describe('search and feed kinds', () => {
   it('searches on the keyboard action, not while typing, and reloads the whole feed when the field is cleared', async () => {
     const app = await open()
-    expect(app.find('.friends__input')?.getAttribute('placeholder')).toBe('搜你想看的')
-    await app.type('.friends__input', '冰雪')
+    expect(app.byPlaceholder('搜你想看的')).not.toBeNull()
+    await app.type('搜你想看的', '冰雪')
     expect(app.server.count(FEED)).toBe(1)
-    await enter(app, '.friends__input')
+    await enter(app, '搜你想看的')
     expect(app.server.last(FEED).data).toEqual({ page: 1, limit: 10, likeName: '冰雪', type: 0 })
-    await app.type('.friends__input', '冰')
+    await app.type('搜你想看的', '冰')
     expect(app.server.count(FEED)).toBe(2)
-    await app.type('.friends__input', '')
+    await app.type('搜你想看的', '')
     expect(app.server.count(FEED)).toBe(3)
     expect(app.server.last(FEED).data).toMatchObject({ page: 1, likeName: '' })
   })
@@ -199,7 +201,7 @@ describe('search and feed kinds', () => {
     const app = await open()
     const on = () => app.findAll('.friends__tab--on').map((t) => t.textContent)
     expect(on()).toEqual(['推荐'])
-    await app.type('.friends__input', '长春')
+    await app.type('搜你想看的', '长春')
     await app.tap('关注')
     expect(app.server.last(FEED).data).toEqual({ page: 1, limit: 10, likeName: '长春', type: 1 })
     expect(on()).toEqual(['关注'])
@@ -278,13 +280,13 @@ describe('banners', () => {
 describe('header', () => {
   it('goes back one page with the arrow', async () => {
     const app = await open()
-    await app.tap('.friends__back')
+    await app.tap(app.byAlt('返回'))
     expect(app.pages()).toEqual(['pages/index/index'])
   })
 
   it('asks to sign in before the own page, and "去登录" opens the login', async () => {
     const app = await open()
-    await app.tap('.friends__mine')
+    await app.tap(app.byAlt('我的'))
     expect(app.modals.last()).toMatchObject({ title: '提示', content: '请先登录', options: { confirmText: '去登录' } })
     await app.modals.confirm()
     expect(app.front().path).toBe('pages/login/login')
@@ -292,7 +294,7 @@ describe('header', () => {
 
   it('opens the own page when signed in', async () => {
     const app = await open({ storage: signedIn })
-    await app.tap('.friends__mine')
+    await app.tap(app.byAlt('我的'))
     expect(app.front().path).toBe('pages/friends/myweb')
     expect(app.modals.all()).toEqual([])
   })

@@ -41,6 +41,38 @@ function ownText(el: Element): string {
   return (el.textContent ?? '').replace(/\s+/g, ' ').trim()
 }
 
+// The roles elements have without saying so.
+const IMPLICIT_ROLES: Record<string, string> = {
+  button: 'button, input[type="button"], input[type="submit"]',
+  link: 'a[href]',
+  img: 'img:not([alt=""])',
+  textbox:
+    'textarea, input:not([type]), input[type="text"], input[type="search"], input[type="tel"], input[type="number"]',
+  checkbox: 'input[type="checkbox"]',
+}
+
+/** What a screen reader calls an element: its aria-label, an image's alt, else what it holds. */
+function nameOf(el: Element): string {
+  const label = el.getAttribute('aria-label')
+  if (label !== null) return label.replace(/\s+/g, ' ').trim()
+  if (el instanceof HTMLImageElement) return el.alt.replace(/\s+/g, ' ').trim()
+  return contentName(el).replace(/\s+/g, ' ').trim()
+}
+
+function contentName(el: Element): string {
+  let out = ''
+  for (const n of Array.from(el.childNodes)) {
+    if (n.nodeType === Node.TEXT_NODE) out += n.textContent ?? ''
+    else if (n instanceof Element && visible(n)) {
+      const label = n.getAttribute('aria-label')
+      out += ` ${label ?? (n instanceof HTMLImageElement ? n.alt : contentName(n))} `
+    }
+  }
+  return out
+}
+
+const matches = (value: string, want: string | RegExp) => (typeof want === 'string' ? value === want : want.test(value))
+
 export class App {
   constructor(
     readonly fake: FakePlatform,
@@ -164,24 +196,78 @@ export class App {
 
   /**
    * The innermost visible element whose whole text is `text`: on the front
-   * page, else on what lies over it (sheets and pop-ups mounted on the body).
+   * page, else on what lies over it (sheets and pop-ups mounted on the body);
+   * or only inside `within`.
    */
-  byText(text: string): HTMLElement | null {
+  byText(text: string, within?: Element): HTMLElement | null {
+    return this.allByText(text, within)[0] ?? null
+  }
+
+  /** Every such element, in page order, where `byText` looks. */
+  allByText(text: string, within?: Element): HTMLElement[] {
     const inner = (scope: Element, skip?: Element) => {
       const all = Array.from(scope.querySelectorAll<HTMLElement>('*')).filter(
         (el) => !skip?.contains(el) && ownText(el) === text && visible(el),
       )
-      return all.find((el) => !all.some((other) => other !== el && el.contains(other))) ?? null
+      return all.filter((el) => !all.some((other) => other !== el && el.contains(other)))
     }
-    return inner(this.pageElement() ?? this.root) ?? inner(document.body, this.root)
+    if (within) return inner(within)
+    const onPage = inner(this.pageElement() ?? this.root)
+    return onPage.length ? onPage : inner(document.body, this.root)
   }
 
-  /** Tap an element of the front page, found by its text or by a CSS selector. */
-  async tap(target: string | Element): Promise<void> {
+  /** Visible elements of the front page, then of what lies over it (or only inside `within`), matching a selector. */
+  private everywhere(selector: string, within?: Element): HTMLElement[] {
+    if (within) return Array.from(within.querySelectorAll<HTMLElement>(selector)).filter(visible)
+    const onPage = this.findAll(selector)
+    const over = Array.from(document.body.querySelectorAll<HTMLElement>(selector)).filter(
+      (el) => !this.root.contains(el) && visible(el),
+    )
+    return [...onPage, ...over]
+  }
+
+  /**
+   * The controls a user would call a `role` named `name` (its aria-label, an
+   * image's alt, else its text), in page order: on the front page, then on
+   * what lies over it; or only inside `within` (a card, a row).
+   */
+  allByRole(role: string, name?: string | RegExp, within?: Element): HTMLElement[] {
+    const implicit = IMPLICIT_ROLES[role]
+    const selector = implicit ? `[role="${role}"], ${implicit}` : `[role="${role}"]`
+    return this.everywhere(selector, within).filter(
+      (el) =>
+        (!el.hasAttribute('role') || el.getAttribute('role') === role) &&
+        (name === undefined || matches(nameOf(el), name)),
+    )
+  }
+
+  byRole(role: string, name?: string | RegExp, within?: Element): HTMLElement | null {
+    return this.allByRole(role, name, within)[0] ?? null
+  }
+
+  /** A picture found by its alt text. */
+  byAlt(alt: string | RegExp, within?: Element): HTMLImageElement | null {
+    return (this.everywhere('img[alt]', within) as HTMLImageElement[]).find((el) => matches(el.alt, alt)) ?? null
+  }
+
+  /** An input or textarea found by its placeholder. */
+  byPlaceholder(text: string | RegExp): HTMLInputElement | HTMLTextAreaElement | null {
+    return (
+      (this.everywhere('input[placeholder], textarea[placeholder]') as HTMLInputElement[]).find((el) =>
+        matches(el.placeholder, text),
+      ) ?? null
+    )
+  }
+
+  /**
+   * Tap an element of the front page, found by its text or by a CSS selector,
+   * or one a finder gave (null when the finder found nothing).
+   */
+  async tap(target: string | Element | null): Promise<void> {
     const el = typeof target === 'string' ? (this.byText(target) ?? this.safeFind(target)) : target
     if (!el)
       throw new Error(
-        `nothing to tap: "${target}" on ${frontEntry()?.path}; the page shows: ${this.text().slice(0, 300)}`,
+        `nothing to tap: ${target === null ? 'the finder found nothing' : `"${target}"`} on ${frontEntry()?.path}; the page shows: ${this.text().slice(0, 300)}`,
       )
     el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
     await flush()
@@ -195,10 +281,14 @@ export class App {
     }
   }
 
-  /** Type into an input or textarea of the front page. */
-  async type(selector: string, value: string): Promise<void> {
-    const el = this.find(selector) as HTMLInputElement | null
-    if (!el) throw new Error(`no input "${selector}" on ${frontEntry()?.path}`)
+  /** Type into an input or textarea, found by its placeholder, its label or a CSS selector. */
+  async type(target: string | Element | null, value: string): Promise<void> {
+    const el = (
+      typeof target === 'string'
+        ? (this.byPlaceholder(target) ?? this.byRole('textbox', target) ?? this.safeFind(target))
+        : target
+    ) as HTMLInputElement | null
+    if (!el) throw new Error(`no input "${target}" on ${frontEntry()?.path}`)
     el.value = value
     el.dispatchEvent(new Event('input', { bubbles: true }))
     el.dispatchEvent(new Event('change', { bubbles: true }))
@@ -279,7 +369,6 @@ export class App {
     await flush()
   }
 
-  // --- what a phone delivers ---
   readonly push = {
     receive: async (payload: Record<string, unknown> | string) => {
       this.fake.pushReceive(payload)

@@ -456,7 +456,7 @@ describe('header buttons and the unread dot', () => {
     $Bus.emit('messageNoread', 2)
     await app.flush()
     expect(app.find('.home__dot')).not.toBeNull()
-    await app.tap('.home__chat')
+    await app.tap(app.byAlt('消息'))
     expect(app.modals.last()).toMatchObject({ title: '提示', content: '请先登录' })
     expect(app.front().path).toBe(HOME)
     $Bus.emit('messageNoread', 0)
@@ -465,10 +465,10 @@ describe('header buttons and the unread dot', () => {
   })
 
   it.each([
-    ['.home__city', 'pages/index/gpscity'],
-    ['.home__search', 'pages/index/indexSearch'],
-    ['.home__chat', 'pages/message/message'],
-  ])('%s opens %s', async (target, path) => {
+    ['the city', 'pages/index/gpscity', '吉林'],
+    ['the search box', 'pages/index/indexSearch', '输入你想搜索的'],
+    ['the message icon', 'pages/message/message', 'img[alt="消息"]'],
+  ])('%s opens %s', async (_what, path, target) => {
     const app = await start({ storage: signedIn })
     await app.tap(target)
     expect(app.front().path).toBe(path)
@@ -476,11 +476,11 @@ describe('header buttons and the unread dot', () => {
 
   it('the scan icon passes the login gate before the scanner starts', async () => {
     const app = await start()
-    await app.tap('.home__scan')
+    await app.tap(app.byAlt('扫一扫'))
     expect(app.modals.last()?.content).toBe('请先登录')
     expect(app.fake.calls.filter((c) => c.call === 'scan')).toHaveLength(0)
     app.storage.set('token', 't1')
-    await app.tap('.home__scan')
+    await app.tap(app.byAlt('扫一扫'))
     expect(app.fake.calls.filter((c) => c.call === 'scan')).toHaveLength(1)
     await app.scanner.result('{"type":"toMall","id":1}')
     expect(app.front().path).toBe(HOME)
@@ -547,7 +547,7 @@ describe('life-cycle', () => {
         },
       },
     })
-    await app.tap('.news-card__play')
+    await app.tap(app.byAlt('播放'))
     expect(app.find('.news-video video')?.getAttribute('src')).toBe('https://media.example.cn/v.mp4')
     await app.open('pages/index/gpscity')
     await app.back()

@@ -47,8 +47,8 @@ async function openFromPage(options: StartOptions = {}): Promise<App> {
 }
 
 async function fill(app: App, first: string, second: string): Promise<void> {
-  await app.type('input[name="username"]', first)
-  await app.type('input[name="password"]', second)
+  await app.type('手机号/用户名', first)
+  await app.type(app.byPlaceholder('密码') ?? app.byPlaceholder('验证码'), second)
 }
 
 function input(app: App, name: string): HTMLInputElement {
@@ -60,13 +60,15 @@ function src(app: App, selector: string): string | null {
 }
 
 const codeButton = (app: App) => app.find('.login__code') as HTMLButtonElement
+/** The eye beside the password, named by what a tap does. */
+const eye = (app: App) => app.byRole('button', /^(显示|隐藏)密码$/)
 
 describe('the screen and its two modes', () => {
   it('shows password mode first, and the switch empties the second field only', async () => {
     const app = await openLogin()
     expect(app.front().title).toBeNull()
     expect(app.text()).toContain('欢迎登录Quillet')
-    expect(src(app, '.login__back img')).toBe('/static/img/login/left.png')
+    expect(app.byRole('button', '返回')?.querySelector('img')?.getAttribute('src')).toBe('/static/img/login/left.png')
     expect(src(app, '.login__logo')).toBe('/static/img/myindex/nwelogo1.png')
     expect(app.findAll('.login__icon').map((i) => i.getAttribute('src'))).toEqual([
       '/static/img/login/phone.png',
@@ -75,10 +77,10 @@ describe('the screen and its two modes', () => {
     expect(input(app, 'username').placeholder).toBe('手机号/用户名')
     expect(input(app, 'username').inputMode).toBe('numeric')
     expect(input(app, 'password')).toMatchObject({ type: 'password', placeholder: '密码' })
-    expect(src(app, '.login__eye')).toBe('/static/img/login/psdShow.png')
+    expect(eye(app)?.getAttribute('src')).toBe('/static/img/login/psdShow.png')
     expect(app.byText('忘记密码')).not.toBeNull()
     expect(app.text()).toContain('还没有帐号?立即注册')
-    expect(app.find('.login__code')).toBeNull()
+    expect(app.byText('获取验证码')).toBeNull()
 
     await fill(app, '13904331234', 'secret1')
     await app.tap('免密登录')
@@ -95,11 +97,11 @@ describe('the screen and its two modes', () => {
       '/static/img/login/yzm.png',
     ])
     expect(codeButton(app).textContent).toBe('获取验证码')
-    expect(app.find('.login__eye')).toBeNull()
+    expect(eye(app)).toBeNull()
     expect(app.byText('忘记密码')).toBeNull()
     expect(app.text()).not.toContain('还没有帐号?')
 
-    await app.type('input[name="password"]', '123456')
+    await app.type('验证码', '123456')
     await app.tap('密码登录')
     expect(input(app, 'password')).toMatchObject({ value: '', type: 'password', placeholder: '密码' })
     expect(input(app, 'username').value).toBe('13904331234')
@@ -107,19 +109,19 @@ describe('the screen and its two modes', () => {
 
   it('the eye shows and hides the password; a returning password is hidden whatever the eye says', async () => {
     const app = await openLogin()
-    await app.type('input[name="password"]', 'secret1')
-    await app.tap('.login__eye')
+    await app.type('密码', 'secret1')
+    await app.tap(app.byRole('button', '显示密码'))
     expect(input(app, 'password').type).toBe('text')
-    expect(src(app, '.login__eye')).toBe('/static/img/login/hidePsd.png')
-    await app.tap('.login__eye')
+    expect(eye(app)?.getAttribute('src')).toBe('/static/img/login/hidePsd.png')
+    await app.tap(app.byRole('button', '隐藏密码'))
     expect(input(app, 'password').type).toBe('password')
-    expect(src(app, '.login__eye')).toBe('/static/img/login/psdShow.png')
+    expect(eye(app)?.getAttribute('src')).toBe('/static/img/login/psdShow.png')
 
-    await app.tap('.login__eye')
+    await app.tap(app.byRole('button', '显示密码'))
     await app.tap('免密登录')
     await app.tap('密码登录')
     expect(input(app, 'password').type).toBe('password')
-    expect(src(app, '.login__eye')).toBe('/static/img/login/hidePsd.png')
+    expect(eye(app)?.getAttribute('src')).toBe('/static/img/login/hidePsd.png')
   })
 
   it.each([
@@ -133,7 +135,7 @@ describe('the screen and its two modes', () => {
 
   it('the back arrow goes back to the page that opened it', async () => {
     const app = await openFromPage()
-    await app.tap('.login__back')
+    await app.tap(app.byRole('button', '返回'))
     expect(app.pages()).toEqual(['pages/index/index', OPENER])
   })
 })
@@ -326,7 +328,7 @@ describe('signing in', () => {
     await app.tap('登录')
     await app.tap('免密登录')
     await app.tap('获取验证码')
-    await app.type('input[name="password"]', '864209')
+    await app.type('验证码', '864209')
     await app.tap('登录')
     expect(app.storage.get('token')).toBe('tok-2101')
     const logged = spies
@@ -378,7 +380,7 @@ describe('the push client id', () => {
     await app.open(LOGIN)
     await fill(app, '13904331234', 'secret1')
     await app.tap('登录')
-    await app.type('input[name="password"]', 'changed')
+    await app.type('密码', 'changed')
     // a phone that now has an id
     vi.spyOn(app.fake.platform.push, 'clientId').mockResolvedValue('cid-late')
     await app.clock.tick(1000)
@@ -429,7 +431,7 @@ describe('the SMS-code button', () => {
 
   it('sends the code under a masked indicator, then counts 60 s down once answered', async () => {
     const app = await smsMode()
-    await app.type('input[name="username"]', '1390433')
+    await app.type('手机号/用户名', '1390433')
     await app.tap('获取验证码')
     expect(app.server.last('GET /api/sms/send').query).toEqual({ mobile: '1390433', event: 'mobilelogin' })
     expect(app.loading()).toBe('正在加载...')
@@ -450,7 +452,7 @@ describe('the SMS-code button', () => {
     expect(codeButton(app)).toMatchObject({ textContent: '59s', disabled: true })
     await app.clock.tick(58000)
     expect(codeButton(app).textContent).toBe('1s')
-    await app.tap('.login__code')
+    await app.tap('1s')
     expect(app.server.count('GET /api/sms/send')).toBe(1)
     await app.clock.tick(1000)
     expect(codeButton(app)).toMatchObject({ textContent: '重新获取', disabled: false })
@@ -471,7 +473,7 @@ describe('the SMS-code button', () => {
   ])('a %s send shows why and starts no count', async (_, arrange, toast) => {
     const app = await smsMode()
     arrange(app)
-    await app.type('input[name="username"]', '13904331234')
+    await app.type('手机号/用户名', '13904331234')
     await app.tap('获取验证码')
     expect(app.toasts.last()).toBe(toast)
     expect(app.loading()).toBeNull()
@@ -486,7 +488,7 @@ describe('the SMS-code button', () => {
     ['a body that is no envelope', '<html>502</html>'],
   ])('a send answered with %s counts as sent, quietly', async (_, reply) => {
     const app = await smsMode({ replies: { 'GET /api/sms/send': reply } })
-    await app.type('input[name="username"]', '13904331234')
+    await app.type('手机号/用户名', '13904331234')
     const toasts = app.toasts.all().length
     await app.tap('获取验证码')
     expect(app.loading()).toBeNull()
@@ -497,7 +499,7 @@ describe('the SMS-code button', () => {
 
   it('the count ends with its page', async () => {
     const app = await smsMode({ replies: { 'GET /api/sms/send': { code: 1 } } })
-    await app.type('input[name="username"]', '13904331234')
+    await app.type('手机号/用户名', '13904331234')
     await app.tap('获取验证码')
     await app.clock.tick(3000)
     expect(codeButton(app).textContent).toBe('57s')

@@ -79,7 +79,7 @@ describe('showing the centre', () => {
 
   it('sets status true when a chat covers it and reloads both lists when it shows again', async () => {
     const app = await openCentre()
-    await app.tap('.conv')
+    await app.tap('长春小宁')
     expect(app.front().path).toBe(CHAT)
     expect($isChart.isChart.status).toBe(true)
     await app.back()
@@ -163,7 +163,7 @@ describe('conversation rows', () => {
 
   it("opens the chat with the row's ids and nickname, which arrive whole", async () => {
     const app = await openCentre({ rows: [row({ toId: 1002, fromId: 1001, nikename: '小宁&a=b?#1' })] })
-    await app.tap('.conv')
+    await app.tap('小宁&a=b?#1')
     expect(app.front().path).toBe(CHAT)
     expect(log.queries.message_info).toEqual({ toId: '1002', fromIds: '1001', nickname: '小宁&a=b?#1' })
   })
@@ -200,7 +200,7 @@ describe('push reload', () => {
 
   it('reloads on a push while a chat page covers it', async () => {
     const app = await openCentre()
-    await app.tap('.conv')
+    await app.tap('长春小宁')
     await app.push.receive({ type: 'information', uid: 1003 })
     expect(app.server.count(LIST)).toBe(2)
   })
@@ -236,7 +236,7 @@ describe('system notices in the centre', () => {
   ])('a reply with %s leaves the notices as they were', async (_what, body) => {
     const app = await openCentre({ notices: [notice()] })
     app.server.reply(NOTICES, body)
-    await app.tap('.conv')
+    await app.tap('长春小宁')
     await app.back()
     await app.clock.tick(500)
     expect(app.server.count(NOTICES)).toBe(2)
@@ -252,7 +252,7 @@ describe('system notices in the centre', () => {
     ['with a web address as an app page', { url: 'https://example.com/x', linkType: 1 }, CENTRE, []],
   ])('a tap on a notice %s marks it read and opens only what it may', async (_what, more, front, opened) => {
     const app = await openCentre({ notices: [notice({ id: 31, ...more })] })
-    await app.tap('.notce__row')
+    await app.tap('长春冰雪节开幕')
     expect(app.front().path).toBe(front)
     expect(app.fake.opened).toEqual(opened)
     expect(app.server.all(READ).map((r) => r.query)).toEqual([{ sid: '31' }])
@@ -260,17 +260,17 @@ describe('system notices in the centre', () => {
 
   it('opens the app page on top of the centre with its query', async () => {
     const app = await openCentre({ notices: [notice({ url: '/pages/news/detailnews?id=101' })] })
-    await app.tap('.notce__row')
+    await app.tap('长春冰雪节开幕')
     expect(app.pages()).toEqual(['pages/index/index', CENTRE, 'pages/news/detailnews'])
     expect(app.front().query).toEqual({ id: '101' })
   })
 
   it('keeps the dot after a tap until the centre shows again', async () => {
     const app = await openCentre({ notices: [notice({ url: '' })] })
-    await app.tap('.notce__row')
+    await app.tap('长春冰雪节开幕')
     expect(app.find('.notce__dot')).not.toBeNull()
     app.server.reply(NOTICES, ok([notice({ isread: 1 })]))
-    await app.tap('.conv')
+    await app.tap('长春小宁')
     await app.back()
     expect(app.find('.notce__dot')).not.toBeNull()
     await app.clock.tick(500)

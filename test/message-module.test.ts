@@ -34,8 +34,6 @@ async function start(o: StartOptions = {}): Promise<App> {
 
 const srcs = (els: Element[]) => els.map((e) => e.getAttribute('src'))
 
-// --- received likes -------------------------------------------------------------
-
 const liker = (id: number) => ({ id, avatar: `uploads/avatar/${id}.png`, nickname: `用户${id}` })
 const likers = (from: number, n: number) => Array.from({ length: n }, (_, i) => liker(from + i))
 
@@ -149,7 +147,7 @@ describe('received likes', () => {
 
   it("opens the post details from the text and a liker's page from the avatar", async () => {
     const app = await openLikes([liked({ id: 501, users: [liker(1002), liker(1003)], like_number: 2 })])
-    await app.tap('.fab__text')
+    await app.tap('雪后的净月潭')
     expect(app.front()).toMatchObject({ path: POST_PAGE, query: { id: '501' } })
     await app.back()
     await app.tap(app.findAll('.fab__liker')[1])
@@ -158,10 +156,10 @@ describe('received likes', () => {
 
   it('appends the likers of "more" under a loading indicator, again on every tap, one request at a time', async () => {
     const app = await openLikes([liked({ id: 501, like_number: 9, users: likers(1, 2) })])
-    await app.tap('.fab__more')
+    await app.tap(app.byAlt('更多'))
     expect(app.loading()).toBe('正在加载...')
     expect(app.server.all(ZAN_LIST).map((r) => r.data)).toEqual([{ friends_id: 501, page: 1, limit: 100 }])
-    await app.tap('.fab__more')
+    await app.tap(app.byAlt('更多'))
     expect(app.server.count(ZAN_LIST)).toBe(1)
     app.server.last(ZAN_LIST).answer(ok(likers(10, 2)))
     await app.flush()
@@ -169,14 +167,14 @@ describe('received likes', () => {
     const shown = () => srcs(app.findAll('.fab__liker')).map((s) => s?.replace(img('uploads/avatar/'), ''))
     expect(shown()).toEqual(['1.png', '2.png', '10.png', '11.png'])
     app.server.reply(ZAN_LIST, ok(likers(10, 2)))
-    await app.tap('.fab__more')
+    await app.tap(app.byAlt('更多'))
     expect(shown()).toEqual(['1.png', '2.png', '10.png', '11.png', '10.png', '11.png'])
   })
 
   it('hides the loading indicator when "more" gets a reply without a list', async () => {
     const app = await openLikes([liked({ like_number: 3, users: likers(1, 1) })])
     app.server.reply(ZAN_LIST, ok(null))
-    await app.tap('.fab__more')
+    await app.tap(app.byAlt('更多'))
     expect(app.loading()).toBeNull()
     expect(app.findAll('.fab__liker')).toHaveLength(1)
   })
@@ -187,21 +185,19 @@ describe('received likes', () => {
     [9, 6, false],
   ])('with %s likes and %s listed likers the put-away icon shows: %s', async (n, listed, shows) => {
     const app = await openLikes([liked({ like_number: n, users: likers(1, listed) })])
-    expect(app.find('.fab__putaway') !== null).toBe(shows)
+    expect(app.byAlt('收起') !== null).toBe(shows)
   })
 
   it('keeps the first 6 likers on put-away', async () => {
     const app = await openLikes([liked({ like_number: 12, users: likers(1, 6) })])
     app.server.reply(ZAN_LIST, ok(likers(7, 6)))
-    await app.tap('.fab__more')
+    await app.tap(app.byAlt('更多'))
     expect(app.findAll('.fab__liker')).toHaveLength(12)
-    await app.tap('.fab__putaway')
+    await app.tap(app.byAlt('收起'))
     expect(app.findAll('.fab__liker')).toHaveLength(6)
-    expect(app.find('.fab__putaway')).toBeNull()
+    expect(app.byAlt('收起')).toBeNull()
   })
 })
-
-// --- received comments ----------------------------------------------------------
 
 const received = (more: Record<string, unknown> = {}) => ({
   id: 501,
@@ -288,12 +284,10 @@ describe('received comments', () => {
     await app.tap('.cmts__avatar')
     expect(app.front()).toMatchObject({ path: USER_PAGE, query: { id: '1002' } })
     await app.back()
-    await app.tap('.cmts__post')
+    await app.tap('雪后的净月潭')
     expect(app.front()).toMatchObject({ path: POST_PAGE, query: { id: '501' } })
   })
 })
-
-// --- switching between the comment pages ------------------------------------------
 
 describe('switching between the comment pages', () => {
   it('replaces each page by the other, and back returns to the page that opened the first', async () => {
@@ -308,7 +302,7 @@ describe('switching between the comment pages', () => {
     expect(app.text()).toContain('发出的评论')
     await app.tap('我收到的')
     expect(app.pages()).toEqual(['pages/index/index', 'pages/news/detailnews', RECEIVED])
-    await app.tap('button[aria-label="返回"]')
+    await app.tap(app.byRole('button', '返回'))
     expect(app.front().path).toBe('pages/news/detailnews')
     expect(log.events.filter((e) => e.startsWith('opener:'))).toEqual([
       'opener:load',
@@ -322,12 +316,10 @@ describe('switching between the comment pages', () => {
     const app = await start()
     app.server.reply(REPLY, ok([]))
     await app.open(SENT)
-    await app.tap('button[aria-label="返回"]')
+    await app.tap(app.byRole('button', '返回'))
     expect(app.pages()).toEqual(['pages/index/index'])
   })
 })
-
-// --- sent comments ---------------------------------------------------------------
 
 const sentPost = (more: Record<string, unknown> = {}) => ({
   avatar: 'uploads/avatar/1002.png',
@@ -350,7 +342,7 @@ async function openSent(posts: unknown[]): Promise<App> {
 }
 
 const blocks = (app: App) => app.findAll('.sent__item')
-const dels = (app: App) => app.findAll('.sent__del')
+const dels = (app: App) => app.allByRole('button', '删除')
 
 describe('sent comments', () => {
   it('shows one block per post with comments: author, picture, title and each comment with its time', async () => {

@@ -55,7 +55,7 @@ const pics = (app: App) =>
     .map((i) => i.getAttribute('src'))
 const likes = (app: App) => app.find('.news-card__like .news-card__num')?.textContent
 const comments = (app: App) => app.find('.news-card__comment .news-card__num')?.textContent
-const likeIcon = (app: App) => app.find('.news-card__like img')?.getAttribute('src')
+const likeIcon = (app: App) => app.byAlt('点赞')?.getAttribute('src')
 
 beforeEach(() => {
   resetLog()
@@ -92,7 +92,7 @@ describe('card layouts', () => {
     const app = await start([item(fields)])
     expect(app.find('.news-card')?.className).toContain(`news-card--${layout}`)
     expect(pics(app)).toEqual(shown)
-    expect(app.findAll('.news-card__play')).toHaveLength(layout === 'video' ? 1 : 0)
+    expect(app.allByRole('img', '播放')).toHaveLength(layout === 'video' ? 1 : 0)
   })
 
   it('shows the first tag, the source or "Quillet", and the counts', async () => {
@@ -118,7 +118,7 @@ describe('card layouts', () => {
 describe('opening an item', () => {
   it('opens the details once for two taps within 2000 ms', async () => {
     const app = await start([item()])
-    await app.tap('.news-card__title')
+    await app.tap('长春冰雪节开幕')
     expect(app.front()).toMatchObject({ path: DETAILS, query: { id: '41' } })
     await app.back()
     await app.clock.tick(1999)
@@ -132,7 +132,7 @@ describe('opening an item', () => {
   it('takes the counts that the details page reports back', async () => {
     stubPageSending(DETAILS, 'refItem', { is_like: 1, like_number: 8, replay_number: 5 })
     const app = await start([item()])
-    await app.tap('.news-card__title')
+    await app.tap('长春冰雪节开幕')
     await app.tap('回传')
     await app.back()
     expect([likes(app), comments(app), likeIcon(app)]).toEqual(['8', '5', '/static/img/indexImg/zan.png'])
@@ -140,13 +140,13 @@ describe('opening an item', () => {
 
   it('opens a topic on the topic page', async () => {
     const app = await start([item({ is_news: 0, id: 9 })])
-    await app.tap('.news-card__title')
+    await app.tap('专题长春冰雪节开幕')
     expect(app.front()).toMatchObject({ path: 'pages/news/zhuantimodel', query: { id: '9' } })
   })
 
   it('plays a video over the list and closes it by its mask', async () => {
     const app = await start([item({ type: 2, image: ['p.jpg'], file: 'uploads/v.mp4' })])
-    await app.tap('.news-card__play')
+    await app.tap(app.byAlt('播放'))
     expect(app.find('.news-video video')?.getAttribute('src')).toBe('http://localhost:8360/uploads/v.mp4')
     expect(app.pages()).toEqual(['pages/index/index'])
     await app.tap('.news-video')
@@ -158,7 +158,7 @@ describe('opening an item', () => {
     ['a file that is no web address', 'javascript:alert(1)'],
   ])('opens the details from the play button of a video with %s', async (_what, file) => {
     const app = await start([item({ type: 2, image: ['p.jpg'], file })])
-    await app.tap('.news-card__play')
+    await app.tap(app.byAlt('播放'))
     expect(app.find('.news-video')).toBeNull()
     expect(app.front().path).toBe(DETAILS)
   })
@@ -167,14 +167,14 @@ describe('opening an item', () => {
 describe('like', () => {
   it('asks to sign in first', async () => {
     const app = await start([item()])
-    await app.tap('.news-card__like')
+    await app.tap(app.byAlt('点赞'))
     expect(app.modals.last()).toMatchObject({ content: '请先登录' })
     expect(app.server.count(ZAN)).toBe(0)
   })
 
   it('likes, grants task 9 and counts once the server agrees', async () => {
     const app = await start([item()], { storage: signedIn, replies: { [ZAN]: { code: 1, msg: '点赞成功' } } })
-    await app.tap('.news-card__like')
+    await app.tap(app.byAlt('点赞'))
     expect(app.server.last(ZAN).data).toEqual({ id: 41, uid: 7, type: true })
     expect([likes(app), likeIcon(app)]).toEqual(['4', '/static/img/indexImg/zan.png'])
     expect(app.server.last(GRANT).data).toMatchObject({ integralId: 9, get: 'value', f_id: 41, f_type: 1 })
@@ -184,17 +184,17 @@ describe('like', () => {
   it('unlikes without points, and a new like grants them again', async () => {
     const app = await start([item({ is_like: 1, like_num: 5 })], { storage: signedIn, replies: { [ZAN]: { code: 1 } } })
     const grants = () => app.server.all(GRANT).filter((r) => r.data.integralId === 9).length
-    await app.tap('.news-card__like')
+    await app.tap(app.byAlt('点赞'))
     expect(app.server.last(ZAN).data.type).toBe(false)
     expect([likes(app), likeIcon(app), grants()]).toEqual(['4', '/static/img/quznziindex/quanzidianzan.png', 0])
-    await app.tap('.news-card__like')
+    await app.tap(app.byAlt('点赞'))
     expect(app.server.last(ZAN).data.type).toBe(true)
     expect([likes(app), grants()]).toEqual(['5', 1])
   })
 
   it("changes nothing and shows the server's reason when it refuses", async () => {
     const app = await start([item()], { storage: signedIn, replies: { [ZAN]: { code: 0, msg: '操作失败' } } })
-    await app.tap('.news-card__like')
+    await app.tap(app.byAlt('点赞'))
     expect([likes(app), likeIcon(app)]).toEqual(['3', '/static/img/quznziindex/quanzidianzan.png'])
     expect(app.toasts.last()).toBe('操作失败')
     expect(app.server.all(GRANT).filter((r) => r.data.integralId === 9)).toHaveLength(0)
@@ -202,32 +202,32 @@ describe('like', () => {
 
   it('sends nothing for a second tap while the like is under way', async () => {
     const app = await start([item()], { storage: signedIn })
-    await app.tap('.news-card__like')
-    await app.tap('.news-card__like')
+    await app.tap(app.byAlt('点赞'))
+    await app.tap(app.byAlt('点赞'))
     expect(app.server.count(ZAN)).toBe(1)
     app.server.last(ZAN).answer({ code: 1 })
     await app.flush()
     expect(likes(app)).toBe('4')
-    await app.tap('.news-card__like')
+    await app.tap(app.byAlt('点赞'))
     expect(app.server.count(ZAN)).toBe(2)
     expect(app.server.last(ZAN).data.type).toBe(false)
   })
 })
 
 describe('comments', () => {
-  const input = (app: App) => app.find('.comment-sheet__input') as HTMLTextAreaElement | null
+  const input = (app: App) => app.byPlaceholder('说两句')
 
   it('asks to sign in first', async () => {
     const app = await start([item()])
-    await app.tap('.news-card__comment')
+    await app.tap(app.byAlt('评论'))
     expect(app.modals.last()).toMatchObject({ content: '请先登录' })
     expect(input(app)).toBeNull()
   })
 
   it('opens the sheet and gives the text box the focus 100 ms later', async () => {
     const app = await start([item()], { storage: signedIn })
-    await app.tap('.news-card__comment')
-    expect(input(app)?.getAttribute('placeholder')).toBe('说两句')
+    await app.tap(app.byAlt('评论'))
+    expect(input(app)).not.toBeNull()
     expect(document.activeElement).not.toBe(input(app))
     await app.clock.tick(100)
     expect(document.activeElement).toBe(input(app))
@@ -235,8 +235,8 @@ describe('comments', () => {
 
   it('refuses a comment of blanks before any request and keeps the sheet', async () => {
     const app = await start([item()], { storage: signedIn })
-    await app.tap('.news-card__comment')
-    await app.type('.comment-sheet__input', '   ')
+    await app.tap(app.byAlt('评论'))
+    await app.type('说两句', '   ')
     await app.tap('发送')
     expect(app.toasts.last()).toBe('写点什么吧...')
     expect(app.server.count(COMMENTS)).toBe(0)
@@ -245,8 +245,8 @@ describe('comments', () => {
 
   it('sends the text as typed, counts it, grants task 11 and clears the text', async () => {
     const app = await start([item()], { storage: signedIn })
-    await app.tap('.news-card__comment')
-    await app.type('.comment-sheet__input', ' 雪雕真好看！ ')
+    await app.tap(app.byAlt('评论'))
+    await app.type('说两句', ' 雪雕真好看！ ')
     await app.tap('发送')
     expect(input(app)).toBeNull()
     expect(app.loading()).toBe('正在加载...')
@@ -257,7 +257,7 @@ describe('comments', () => {
     expect(comments(app)).toBe('3')
     expect(app.server.last(GRANT).data).toMatchObject({ integralId: 11, f_id: 41, f_type: 1 })
     expect(app.toasts.last()).toBe('完成评论获得2积分')
-    await app.tap('.news-card__comment')
+    await app.tap(app.byAlt('评论'))
     expect(input(app)?.value).toBe('')
   })
 
@@ -266,25 +266,25 @@ describe('comments', () => {
     ['lost', (app: App) => app.server.last(COMMENTS).fail(), '发送网络请求失败，请检查您的网络状态'],
   ])('keeps the typed text of a comment that is %s', async (_what, answer, toast) => {
     const app = await start([item()], { storage: signedIn })
-    await app.tap('.news-card__comment')
-    await app.type('.comment-sheet__input', '好消息')
+    await app.tap(app.byAlt('评论'))
+    await app.type('说两句', '好消息')
     await app.tap('发送')
     answer(app)
     await app.flush()
     expect(app.toasts.last()).toBe(toast)
     expect(comments(app)).toBe('2')
     expect(app.server.all(GRANT).filter((r) => r.data.integralId === 11)).toHaveLength(0)
-    await app.tap('.news-card__comment')
+    await app.tap(app.byAlt('评论'))
     expect(input(app)?.value).toBe('好消息')
   })
 
   it('closes the sheet and drops the text on a tap on its mask', async () => {
     const app = await start([item()], { storage: signedIn })
-    await app.tap('.news-card__comment')
-    await app.type('.comment-sheet__input', '草稿')
+    await app.tap(app.byAlt('评论'))
+    await app.type('说两句', '草稿')
     await app.tap('.comment-sheet__mask')
     expect(input(app)).toBeNull()
-    await app.tap('.news-card__comment')
+    await app.tap(app.byAlt('评论'))
     expect(input(app)?.value).toBe('')
   })
 })

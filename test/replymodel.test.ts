@@ -53,10 +53,14 @@ const cards = (app: App) => app.findAll('.post-card')
 const inCard = (app: App, i: number, selector: string) => cards(app)[i].querySelector<HTMLElement>(selector)
 const likes = (app: App, i = 0) => inCard(app, i, '.post-card__like .post-card__num')?.textContent
 const replies = (app: App, i = 0) => inCard(app, i, '.post-card__comment .post-card__num')?.textContent
-const likeIcon = (app: App, i = 0) => inCard(app, i, '.post-card__like img')?.getAttribute('src')
+const likeIcon = (app: App, i = 0) => app.byAlt('点赞', cards(app)[i])?.getAttribute('src')
 const follows = (app: App) => cards(app).map((c) => c.querySelector('.post-card__follow')?.textContent ?? null)
 const grants = (app: App, task: number) => app.server.all(GRANT).filter((r) => r.data.integralId === task)
-const input = (app: App) => app.find('.comment-sheet__input') as HTMLTextAreaElement | null
+const input = (app: App) => app.byPlaceholder('说两句')
+/** The control of card i that shows this picture or says this. */
+const like = (app: App, i = 0) => app.byAlt('点赞', cards(app)[i])
+const comment = (app: App, i = 0) => app.byAlt('评论', cards(app)[i])
+const follow = (app: App, i: number, text = '+关注') => app.byText(text, cards(app)[i])
 
 beforeEach(() => {
   resetLog()
@@ -108,7 +112,7 @@ describe('a card', () => {
       grid: app.findAll('.post-card__cell img').length,
       video: app.findAll('.post-card__poster').length,
     }).toEqual(shown)
-    expect(app.findAll('.post-card__play')).toHaveLength(shown.video)
+    expect(app.allByRole('img', '播放')).toHaveLength(shown.video)
   })
 
   it('joins picture and poster paths to the image base and leaves out paths of other schemes', async () => {
@@ -144,8 +148,8 @@ describe('a card', () => {
 
 describe('opening', () => {
   it.each([
-    ['the text', '.post-card__text', 'pages/friends/xiangqing', { id: '1' }],
-    ['the video poster', '.post-card__video', 'pages/friends/xiangqing', { id: '1' }],
+    ['the text', '动态1', 'pages/friends/xiangqing', { id: '1' }],
+    ['the video poster', 'img[alt="播放"]', 'pages/friends/xiangqing', { id: '1' }],
     ['the avatar', '.post-card__avatar', 'pages/friends/otherweb', { id: '20' }],
   ])('opens from %s', async (_what, selector, path, query) => {
     const app = await open([post(1, { type: 2, source: ['v.mp4'], screenshot: ['p.jpg'] })])
@@ -178,14 +182,14 @@ describe('opening', () => {
 describe('like', () => {
   it('asks to sign in first', async () => {
     const app = await open([post(1)])
-    await app.tap('.post-card__like')
+    await app.tap(like(app))
     expect(app.modals.last()).toMatchObject({ content: '请先登录' })
     expect(app.server.count(ZAN)).toBe(0)
   })
 
   it('likes once the server agrees and grants task 9 for the post', async () => {
     const app = await open([post(1), post(2)], { storage: signedIn, replies: { [ZAN]: { code: 1, msg: '点赞成功' } } })
-    await app.tap(inCard(app, 1, '.post-card__like')!)
+    await app.tap(like(app, 1))
     expect(app.server.last(ZAN).data).toEqual({ friends_id: 2, type: true })
     expect([likes(app, 1), likeIcon(app, 1), likes(app, 0)]).toEqual(['4', '/static/img/indexImg/zan.png', '3'])
     expect(grants(app, 9).map((r) => r.data)).toEqual([
@@ -199,7 +203,7 @@ describe('like', () => {
       storage: signedIn,
       replies: { [ZAN]: { code: 1 } },
     })
-    await app.tap('.post-card__like')
+    await app.tap(like(app))
     expect(app.server.last(ZAN).data).toEqual({ friends_id: 1, type: false })
     expect([likes(app), likeIcon(app), grants(app, 9)]).toEqual(['4', '/static/img/quznziindex/quanzidianzan.png', []])
   })
@@ -209,7 +213,7 @@ describe('like', () => {
     ['sends something else', (app: App) => app.server.last(ZAN).answer('<html>')],
   ])('changes and shows nothing when the server %s', async (_what, answer) => {
     const app = await open([post(1)], { storage: signedIn })
-    await app.tap('.post-card__like')
+    await app.tap(like(app))
     const toasts = app.toasts.all().length
     answer(app)
     await app.flush()
@@ -219,12 +223,12 @@ describe('like', () => {
 
   it('sends nothing for another tap while the like is under way', async () => {
     const app = await open([post(1)], { storage: signedIn })
-    await app.tap('.post-card__like')
-    await app.tap('.post-card__like')
+    await app.tap(like(app))
+    await app.tap(like(app))
     expect(app.server.count(ZAN)).toBe(1)
     app.server.last(ZAN).answer({ code: 1 })
     await app.flush()
-    await app.tap('.post-card__like')
+    await app.tap(like(app))
     expect(app.server.all(ZAN).map((r) => r.data.type)).toEqual([true, false])
   })
 })
@@ -234,14 +238,14 @@ describe('follow', () => {
 
   it('asks to sign in first and sends nothing', async () => {
     const app = await open(three())
-    await app.tap(inCard(app, 0, '.post-card__follow')!)
+    await app.tap(follow(app, 0))
     expect(app.modals.last()).toMatchObject({ content: '请先登录' })
     expect(app.server.count(FOLLOW)).toBe(0)
   })
 
   it("follows the author and changes all the author's cards once the server agrees", async () => {
     const app = await open(three(), { storage: signedIn })
-    await app.tap(inCard(app, 2, '.post-card__follow')!)
+    await app.tap(follow(app, 2))
     expect(app.server.last(FOLLOW).data).toEqual({ friends_id: 20, type: true })
     expect(follows(app)).toEqual(['+关注', '+关注', '+关注', '+关注'])
     app.server.last(FOLLOW).answer({ code: 1, msg: '关注成功' })
@@ -255,23 +259,23 @@ describe('follow', () => {
       storage: signedIn,
       replies: { [FOLLOW]: { code: 1 } },
     })
-    await app.tap(inCard(app, 1, '.post-card__follow')!)
+    await app.tap(follow(app, 1, '已关注'))
     expect(app.server.last(FOLLOW).data).toEqual({ friends_id: 20, type: false })
     expect(follows(app)).toEqual(['+关注', '+关注'])
   })
 
   it("keeps the cards and shows the server's message when it refuses", async () => {
     const app = await open(three(), { storage: signedIn, replies: { [FOLLOW]: { code: 0, msg: '操作太频繁' } } })
-    await app.tap(inCard(app, 0, '.post-card__follow')!)
+    await app.tap(follow(app, 0))
     expect(follows(app)).toEqual(['+关注', '+关注', '+关注', '+关注'])
     expect(app.toasts.last()).toBe('操作太频繁')
   })
 
   it('sends nothing for another tap on any card of the author while the follow is under way', async () => {
     const app = await open(three(), { storage: signedIn })
-    await app.tap(inCard(app, 0, '.post-card__follow')!)
-    await app.tap(inCard(app, 3, '.post-card__follow')!)
-    await app.tap(inCard(app, 1, '.post-card__follow')!)
+    await app.tap(follow(app, 0))
+    await app.tap(follow(app, 3))
+    await app.tap(follow(app, 1))
     expect(app.server.all(FOLLOW).map((r) => r.data.friends_id)).toEqual([20, 30])
   })
 })
@@ -279,15 +283,15 @@ describe('follow', () => {
 describe('comments', () => {
   it('asks to sign in first', async () => {
     const app = await open([post(1)])
-    await app.tap('.post-card__comment')
+    await app.tap(comment(app))
     expect(app.modals.last()).toMatchObject({ content: '请先登录' })
     expect(input(app)).toBeNull()
   })
 
   it('opens the sheet and gives the text box the focus 100 ms later', async () => {
     const app = await open([post(1)], { storage: signedIn })
-    await app.tap('.post-card__comment')
-    expect(input(app)?.getAttribute('placeholder')).toBe('说两句')
+    await app.tap(comment(app))
+    expect(input(app)).not.toBeNull()
     expect(document.activeElement).not.toBe(input(app))
     await app.clock.tick(100)
     expect(document.activeElement).toBe(input(app))
@@ -295,20 +299,20 @@ describe('comments', () => {
 
   it('refuses an empty comment and keeps the sheet, but sends a comment of blanks', async () => {
     const app = await open([post(1)], { storage: signedIn, replies: { [COMMENTS]: { code: 1 } } })
-    await app.tap('.post-card__comment')
+    await app.tap(comment(app))
     await app.tap('发送')
     expect(app.toasts.last()).toBe('写点什么吧...')
     expect(app.server.count(COMMENTS)).toBe(0)
     expect(input(app)).not.toBeNull()
-    await app.type('.comment-sheet__input', '  ')
+    await app.type('说两句', '  ')
     await app.tap('发送')
     expect(app.server.last(COMMENTS).data).toEqual({ friends_id: 1, content: '  ' })
   })
 
   it('sends the comment, raises the count, grants task 11 and clears the text', async () => {
     const app = await open([post(1), post(2)], { storage: signedIn })
-    await app.tap(inCard(app, 1, '.post-card__comment')!)
-    await app.type('.comment-sheet__input', '雾凇真美')
+    await app.tap(comment(app, 1))
+    await app.type('说两句', '雾凇真美')
     await app.tap('发送')
     expect(input(app)).toBeNull()
     expect(app.loading()).toBe('正在加载...')
@@ -325,7 +329,7 @@ describe('comments', () => {
         .map((c) => c.textContent)
         .join(''),
     ).not.toContain('雾凇真美')
-    await app.tap(inCard(app, 1, '.post-card__comment')!)
+    await app.tap(comment(app, 1))
     expect(input(app)?.value).toBe('')
   })
 
@@ -335,35 +339,35 @@ describe('comments', () => {
     ['lost', (app: App) => app.server.last(COMMENTS).fail(), '发送网络请求失败，请检查您的网络状态'],
   ])('keeps the typed text of a comment that is %s', async (_what, answer, toast) => {
     const app = await open([post(1)], { storage: signedIn })
-    await app.tap('.post-card__comment')
-    await app.type('.comment-sheet__input', '好地方')
+    await app.tap(comment(app))
+    await app.type('说两句', '好地方')
     await app.tap('发送')
     answer(app)
     await app.flush()
     expect(app.toasts.last()).toBe(toast)
     expect(app.loading()).toBeNull()
     expect([replies(app), grants(app, 11)]).toEqual(['2', []])
-    await app.tap('.post-card__comment')
+    await app.tap(comment(app))
     expect(input(app)?.value).toBe('好地方')
   })
 
   it('sends nothing for another send while the comment is under way', async () => {
     const app = await open([post(1)], { storage: signedIn })
-    await app.tap('.post-card__comment')
-    await app.type('.comment-sheet__input', '第一条')
+    await app.tap(comment(app))
+    await app.type('说两句', '第一条')
     await app.tap('发送')
-    await app.tap('.post-card__comment')
+    await app.tap(comment(app))
     await app.tap('发送')
     expect(app.server.count(COMMENTS)).toBe(1)
   })
 
   it('closes the sheet and drops the text on a tap on the dimmed area', async () => {
     const app = await open([post(1)], { storage: signedIn })
-    await app.tap('.post-card__comment')
-    await app.type('.comment-sheet__input', '草稿')
+    await app.tap(comment(app))
+    await app.type('说两句', '草稿')
     await app.tap('.comment-sheet__mask')
     expect(input(app)).toBeNull()
-    await app.tap('.post-card__comment')
+    await app.tap(comment(app))
     expect(input(app)?.value).toBe('')
     expect(app.server.count(COMMENTS)).toBe(0)
   })

@@ -148,7 +148,7 @@ describe('the bubble', () => {
 describe('the emoji picker', () => {
   it('offers 104 emoji in 13 rows of 8, without "献吻"', async () => {
     const app = await showRows([])
-    await app.tap('.chat-bar__emoji')
+    await app.tap(app.byRole('button', '表情'))
     const rows = app
       .findAll('.emotion__row')
       .map((r) => Array.from(r.querySelectorAll<HTMLElement>('.emotion__cell')).map((c) => c.dataset.name))
@@ -158,7 +158,7 @@ describe('the emoji picker', () => {
     expect(rows[11][7]).toBe('转圈')
     expect(rows[12]).toEqual(['磕头', '回头', '跳绳', '挥手', '激动', '街舞', '左太极', '右太极'])
     expect(rows.flat()).not.toContain('献吻')
-    const cell = (name: string) => app.find(`[data-name="${name}"] img`)?.getAttribute('src')
+    const cell = (name: string) => app.byRole('button', name)?.querySelector('img')?.getAttribute('src')
     expect([cell('微笑'), cell('OK'), cell('左太极')]).toEqual([emotionImage(0), emotionImage(89), emotionImage(103)])
     expect(app.find('.emotion')?.getAttribute('style')).toContain('height: 200px')
   })

@@ -30,6 +30,8 @@ async function open(o: StartOptions = {}): Promise<App> {
 const task8 = (app: App) => app.server.all(GRANT).filter((r) => r.data.integralId === 8)
 const shown = (app: App) => app.findAll('.write__img').map((i) => i.getAttribute('src'))
 const videos = (app: App) => app.findAll('.write__video video').map((v) => v.getAttribute('src'))
+const TEXT = '说说你此刻的想法吧...'
+const dels = (app: App) => app.allByRole('img', '删除')
 
 async function choose(app: App, sheetIndex: number, names: string[]): Promise<void> {
   await app.tap('照片/视频')
@@ -46,7 +48,7 @@ describe('the screen', () => {
   it('shows its title, the text box, the add control and the publish button', async () => {
     const app = await open()
     expect(app.front().title).toBe('文章发表')
-    expect(app.find('.write__text')?.getAttribute('placeholder')).toBe('说说你此刻的想法吧...')
+    expect(app.byPlaceholder(TEXT)).not.toBeNull()
     expect(app.find('.write__add img')?.getAttribute('src')).toBe('/static/img/quznziindex/camrea.png')
     expect(app.byText('确认发布')).not.toBeNull()
   })
@@ -73,7 +75,7 @@ describe('choosing media', () => {
     expect(app.fake.pickers[0]).toMatchObject({ kind: 'image', options: { count: 9, sizeType: ['original'] } })
     await choose(app, 0, ['7.png', '8.png', '9.png', '10.png', '11.png'])
     expect(shown(app)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9'].map((n) => `blob:${n}.png`))
-    expect(app.findAll('.write__del')).toHaveLength(9)
+    expect(dels(app)).toHaveLength(9)
   })
 
   it('asks for one video of at most 40 s, compressed, and shows it playing with controls', async () => {
@@ -83,7 +85,7 @@ describe('choosing media', () => {
     expect(videos(app)).toEqual(['blob:v.mov'])
     const video = app.find('.write__video video')!
     expect([video.hasAttribute('autoplay'), video.hasAttribute('controls')]).toEqual([true, true])
-    expect(app.findAll('.write__del')).toHaveLength(0)
+    expect(dels(app)).toHaveLength(0)
   })
 
   it('replaces a video by pictures, and pictures by a video', async () => {
@@ -99,9 +101,9 @@ describe('choosing media', () => {
   it('uploads only the pictures still shown after a delete', async () => {
     const app = await open({ replies: { [UPLOAD]: uploaded(2), [PUBLISH]: { code: 1, msg: '发布成功' } } })
     await choose(app, 0, ['a.png', 'b.png', 'c.png'])
-    await app.tap(app.findAll('.write__del')[1])
+    await app.tap(dels(app)[1])
     expect(shown(app)).toEqual(['blob:a.png', 'blob:c.png'])
-    await app.type('.write__text', '南湖的冰')
+    await app.type(TEXT, '南湖的冰')
     await app.tap('确认发布')
     const sent = app.server.last(UPLOAD)
     expect(sent.files?.map((f) => f.name)).toEqual(['file[0]', 'file[1]'])
@@ -115,18 +117,18 @@ describe('publishing a text', () => {
     ['blanks only', ' \n\t '],
   ])('refuses %s before any request, and the guard stays free', async (_what, text) => {
     const app = await open({ replies: { [PUBLISH]: { code: 1, msg: '发布成功' } } })
-    await app.type('.write__text', text)
+    await app.type(TEXT, text)
     await app.tap('确认发布')
     expect(app.toasts.last()).toBe('写点东西吧...')
     expect(app.server.count(PUBLISH)).toBe(0)
-    await app.type('.write__text', '有了')
+    await app.type(TEXT, '有了')
     await app.tap('确认发布')
     expect(app.server.count(PUBLISH)).toBe(1)
   })
 
   it('sends the text as typed with type 0 and "[]", grants task 8 and goes back to the feed', async () => {
     const app = await open({ replies: { [PUBLISH]: { code: 1, msg: '发布成功' } } })
-    await app.type('.write__text', '  长春下雪了')
+    await app.type(TEXT, '  长春下雪了')
     await app.tap('确认发布')
     expect(app.server.last(PUBLISH).data).toEqual({ title: '  长春下雪了', idea: '', type: 0, uris: '[]' })
     expect(app.server.count(UPLOAD)).toBe(0)
@@ -141,7 +143,7 @@ describe('publishing a text', () => {
 
   it("shows the server's message on a refusal, keeps the text and can publish again", async () => {
     const app = await open()
-    await app.type('.write__text', '查干湖冬捕')
+    await app.type(TEXT, '查干湖冬捕')
     await app.tap('确认发布')
     app.server.last(PUBLISH).answer({ code: 0, msg: '内容含有敏感词' })
     await app.flush()
@@ -149,7 +151,7 @@ describe('publishing a text', () => {
     expect(app.loading()).toBeNull()
     expect(task8(app)).toEqual([])
     expect(app.front().path).toBe(WRITE)
-    expect((app.find('.write__text') as HTMLTextAreaElement).value).toBe('查干湖冬捕')
+    expect(app.byPlaceholder(TEXT)?.value).toBe('查干湖冬捕')
     await app.tap('确认发布')
     expect(app.server.count(PUBLISH)).toBe(2)
   })
@@ -157,7 +159,7 @@ describe('publishing a text', () => {
   it('can publish again after the publish request was lost', async () => {
     const app = await open()
     app.server.failWith(PUBLISH)
-    await app.type('.write__text', '查干湖冬捕')
+    await app.type(TEXT, '查干湖冬捕')
     await app.tap('确认发布')
     expect(app.toasts.last()).toBe('发送网络请求失败，请检查您的网络状态')
     app.server.reply(PUBLISH, { code: 1, msg: '发布成功' })
@@ -168,7 +170,7 @@ describe('publishing a text', () => {
 
   it('answers a second tap while the publish is under way with "请勿重复发布" and sends nothing', async () => {
     const app = await open()
-    await app.type('.write__text', '查干湖冬捕')
+    await app.type(TEXT, '查干湖冬捕')
     await app.tap('确认发布')
     await app.tap('确认发布')
     expect(app.toasts.last()).toBe('请勿重复发布')
@@ -183,8 +185,8 @@ describe('publishing a text', () => {
   it('publishes a text once every picture was deleted again', async () => {
     const app = await open({ replies: { [PUBLISH]: { code: 1, msg: '发布成功' } } })
     await choose(app, 0, ['a.png'])
-    await app.tap('.write__del')
-    await app.type('.write__text', '只说一句')
+    await app.tap(app.byAlt('删除'))
+    await app.type(TEXT, '只说一句')
     await app.tap('确认发布')
     expect(app.server.count(UPLOAD)).toBe(0)
     expect(app.server.last(PUBLISH).data).toMatchObject({ type: 0, uris: '[]' })
@@ -192,7 +194,7 @@ describe('publishing a text', () => {
 
   it('stays where the user went when the answer comes after leaving', async () => {
     const app = await open()
-    await app.type('.write__text', '查干湖冬捕')
+    await app.type(TEXT, '查干湖冬捕')
     await app.tap('确认发布')
     await app.back()
     app.server.last(PUBLISH).answer({ code: 1, msg: '发布成功' })
@@ -205,7 +207,7 @@ describe('publishing media', () => {
   it('uploads the pictures to "dongtai" without the token, then publishes their stored paths, without points', async () => {
     const app = await open({ replies: { [PUBLISH]: { code: 1, msg: '发布成功' } } })
     await choose(app, 0, ['a.png', 'b.png'])
-    await app.type('.write__text', '雾凇岛')
+    await app.type(TEXT, '雾凇岛')
     await app.tap('确认发布')
     expect(app.loading()).toBe('正在上传...')
     const up = app.server.last(UPLOAD)
@@ -236,7 +238,7 @@ describe('publishing media', () => {
       },
     })
     await choose(app, 1, ['v.mp4'])
-    await app.type('.write__text', '冬捕现场')
+    await app.type(TEXT, '冬捕现场')
     await app.tap('确认发布')
     expect(app.server.last(PUBLISH).data).toEqual({
       title: '冬捕现场',
@@ -262,7 +264,7 @@ describe('publishing media', () => {
   ])('tells the user when the upload is %s, and can publish again', async (_what, answer, toast) => {
     const app = await open()
     await choose(app, 0, ['a.png', 'b.png'])
-    await app.type('.write__text', '雾凇岛')
+    await app.type(TEXT, '雾凇岛')
     await app.tap('确认发布')
     answer(app)
     await app.flush()
@@ -277,14 +279,14 @@ describe('publishing media', () => {
   it("hides the indicator and shows the server's message when the post itself is refused, and can publish again", async () => {
     const app = await open({ replies: { [UPLOAD]: uploaded(1) } })
     await choose(app, 0, ['a.png'])
-    await app.type('.write__text', '雾凇岛')
+    await app.type(TEXT, '雾凇岛')
     await app.tap('确认发布')
     expect(app.loading()).toBe('正在上传...')
     app.server.last(PUBLISH).answer({ code: 0, msg: '今日发布次数已达上限' })
     await app.flush()
     expect(app.loading()).toBeNull()
     expect(app.toasts.last()).toBe('今日发布次数已达上限')
-    expect([shown(app), (app.find('.write__text') as HTMLTextAreaElement).value]).toEqual([['blob:a.png'], '雾凇岛'])
+    expect([shown(app), app.byPlaceholder(TEXT)?.value]).toEqual([['blob:a.png'], '雾凇岛'])
     await app.tap('确认发布')
     expect([app.server.count(UPLOAD), app.server.count(PUBLISH)]).toEqual([2, 2])
   })
@@ -292,7 +294,7 @@ describe('publishing media', () => {
   it('answers a second tap while uploading with "请勿重复发布" and uploads once', async () => {
     const app = await open()
     await choose(app, 0, ['a.png'])
-    await app.type('.write__text', '雾凇岛')
+    await app.type(TEXT, '雾凇岛')
     await app.tap('确认发布')
     await app.tap('确认发布')
     expect(app.toasts.last()).toBe('请勿重复发布')

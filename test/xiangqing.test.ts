@@ -57,17 +57,18 @@ async function openPost(o: OpenOptions = {}): Promise<App> {
 const grants = (app: App, id: number) => app.server.all(GRANT).filter((r) => Number(r.data.integralId) === id)
 const src = (app: App, selector: string) => app.find(selector)?.getAttribute('src')
 const textOf = (app: App, selector: string) => app.find(selector)?.textContent?.replace(/\s+/g, '') ?? null
-const inputValue = (app: App) => (app.find('.bar__input') as HTMLInputElement).value
+const input = (app: App) => app.byPlaceholder('说两句')
+const inputValue = (app: App) => input(app)!.value
+const LIKE = '[role="button"][aria-label="点赞"]'
+const COLLECT = '[role="button"][aria-label="收藏"]'
 
 async function focusInput(app: App) {
-  app.find('.bar__input')!.dispatchEvent(new Event('focus'))
+  input(app)!.dispatchEvent(new Event('focus'))
   await app.flush()
 }
 
 async function pressEnter(app: App) {
-  app
-    .find('.bar__input')!
-    .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+  input(app)!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
   await app.flush()
 }
 
@@ -90,14 +91,14 @@ describe('loading', () => {
 
   it('shows the author, the counts, the text, the pictures and the comments', async () => {
     const app = await openPost()
-    expect(textOf(app, '.details-head__title')).toBe('文章详情')
-    expect(src(app, 'img[alt="返回"]')).toBe('/static/index/left.png')
-    expect(src(app, 'img[alt="分享"]')).toBe('/static/img/quznziindex/share.png')
+    expect(app.byText('文章详情')).not.toBeNull()
+    expect(app.byAlt('返回')?.getAttribute('src')).toBe('/static/index/left.png')
+    expect(app.byAlt('分享')?.getAttribute('src')).toBe('/static/img/quznziindex/share.png')
     expect(src(app, '.author__avatar')).toBe(`${API_ORIGIN}/uploads/avatar/2001.png`)
     expect(textOf(app, '.author__name')).toBe('延吉阿妹')
     expect(app.find('.author__time')?.textContent).toBe($getTime(NOW_S - 3600))
-    expect(textOf(app, '.author__report')).toBe('举报')
-    expect(textOf(app, '.author__follow')).toBe('+关注')
+    expect(app.byText('举报')).not.toBeNull()
+    expect(app.byText('+关注')).not.toBeNull()
     // the heading counts the comments sent, the count row shows the server's number
     expect(textOf(app, '.counts__item--reply')).toBe('5')
     expect(textOf(app, '.counts__item--like')).toBe('8')
@@ -107,29 +108,30 @@ describe('loading', () => {
     expect(app.findAll('.content__cell img').map((i) => i.getAttribute('src'))).toEqual(POST.source.map((p) => IMG + p))
     expect(app.find('.content__single')).toBeNull()
     expect(app.find('video')).toBeNull()
-    expect(textOf(app, '.comments__head')).toBe('全部评论(1)')
+    expect(app.byText('全部评论(1)')).not.toBeNull()
     expect(textOf(app, '.comments__row')).toBe('长春小宁2分钟前看着就好吃')
     expect(src(app, '.comments__avatar')).toBe(`${API_ORIGIN}/uploads/avatar/9.png`)
     expect(app.text()).not.toContain('暂无评论')
-    expect(app.find('.bar__input')?.getAttribute('placeholder')).toBe('说两句')
+    expect(input(app)).not.toBeNull()
     expect(src(app, '.bar__pen')).toBe('/static/img/detailnews/write.png')
-    expect(src(app, '.bar__zan img')).toBe('/static/img/indexImg/unzan.png')
-    expect(src(app, '.bar__star img')).toBe('/static/img/indexImg/unstar.png')
-    expect(textOf(app, '.bar__zan')).toBe('8')
-    expect(textOf(app, '.bar__star')).toBe('2')
+    expect(src(app, `${LIKE} img`)).toBe('/static/img/indexImg/unzan.png')
+    expect(src(app, `${COLLECT} img`)).toBe('/static/img/indexImg/unstar.png')
+    expect(textOf(app, LIKE)).toBe('8')
+    expect(textOf(app, COLLECT)).toBe('2')
   })
 
   it('shows the follow control as "已关注", the liked and collected icons and the second text', async () => {
     const app = await openPost({ post: { ...POST, attention: 1, is_like: 1, is_collect: 1, idea: '配一碗米酒' } })
-    expect(textOf(app, '.author__follow')).toBe('已关注')
-    expect(src(app, '.bar__zan img')).toBe('/static/img/indexImg/zan.png')
-    expect(src(app, '.bar__star img')).toBe('/static/img/indexImg/star.png')
+    expect(app.byText('已关注')).not.toBeNull()
+    expect(app.byText('+关注')).toBeNull()
+    expect(src(app, `${LIKE} img`)).toBe('/static/img/indexImg/zan.png')
+    expect(src(app, `${COLLECT} img`)).toBe('/static/img/indexImg/star.png')
     expect(textOf(app, '.content__idea')).toBe('配一碗米酒')
   })
 
   it("shows the follow control on the viewer's own post too", async () => {
     const app = await openPost({ post: { ...POST, user_id: 77, users: { ...POST.users, id: 77 } } })
-    expect(textOf(app, '.author__follow')).toBe('+关注')
+    expect(app.byText('+关注')).not.toBeNull()
   })
 
   it.each([
@@ -155,7 +157,7 @@ describe('loading', () => {
 
   it('says "暂无评论" under "全部评论(0)" without comments', async () => {
     const app = await openPost({ post: { ...POST, replys: [], reply_number: 3 } })
-    expect(textOf(app, '.comments__head')).toBe('全部评论(0)')
+    expect(app.byText('全部评论(0)')).not.toBeNull()
     expect(app.text()).toContain('暂无评论')
     expect(textOf(app, '.counts__item--reply')).toBe('3')
   })
@@ -174,9 +176,9 @@ describe('loading', () => {
     arrange(app)
     await app.open(`${PAGE}?id=12`)
     expect(app.front().path).toBe(PAGE)
-    expect(textOf(app, '.details-head__title')).toBe('文章详情')
+    expect(app.byText('文章详情')).not.toBeNull()
     expect(textOf(app, '.author__name')).toBe('')
-    expect(textOf(app, '.comments__head')).toBe('全部评论(0)')
+    expect(app.byText('全部评论(0)')).not.toBeNull()
     expect(app.text()).toContain('暂无评论')
     expect(app.findAll('.content img, video')).toEqual([])
   })
@@ -201,15 +203,15 @@ describe('loading', () => {
     app.server.reply(SHOU, ok(null))
     app.server.reply(GRANT, GRANT_OK)
     const detail = (over: Post) => ok({ ...POST, ...over })
-    await app.tap('.bar__zan')
-    await app.tap('.bar__star')
+    await app.tap(LIKE)
+    await app.tap(COLLECT)
     const [, afterLike, afterCollect] = app.server.all(DETAIL)
     afterCollect.answer(detail({ is_like: 1, like_number: 9, is_collect: 1, collect_number: 3 }))
     await app.flush()
     afterLike.answer(detail({ is_like: 1, like_number: 9 }))
     await app.flush()
-    expect(src(app, '.bar__star img')).toBe('/static/img/indexImg/star.png')
-    expect(textOf(app, '.bar__star')).toBe('3')
+    expect(src(app, `${COLLECT} img`)).toBe('/static/img/indexImg/star.png')
+    expect(textOf(app, COLLECT)).toBe('3')
   })
 
   it("opens the author's page from the avatar and goes back with the arrow", async () => {
@@ -217,7 +219,7 @@ describe('loading', () => {
     await app.tap('.author__avatar')
     expect(app.front()).toMatchObject({ path: 'pages/friends/otherweb', query: { id: '2001' } })
     await app.back()
-    await app.tap('img[alt="返回"]')
+    await app.tap(app.byRole('button', '返回'))
     expect(app.pages()).toEqual(['pages/index/index'])
   })
 
@@ -265,16 +267,17 @@ describe('follow', () => {
     'with attention %s sends type %s for the author and changes only once the server agreed',
     async (attention, type, before, after) => {
       const app = await openPost({ post: { ...POST, attention } })
-      await app.tap('.author__follow')
-      await app.tap('.author__follow')
+      await app.tap(before)
+      await app.tap(before)
       expect(app.server.all(ATTENTION).map((r) => r.data)).toEqual([{ friends_id: 2001, type }])
-      expect(textOf(app, '.author__follow')).toBe(before)
+      expect(app.byText(before)).not.toBeNull()
       app.server.last(ATTENTION).answer(ok(null))
       await app.flush()
-      expect(textOf(app, '.author__follow')).toBe(after)
+      expect(app.byText(after)).not.toBeNull()
+      expect(app.byText(before)).toBeNull()
       expect(app.server.all(GRANT).filter((r) => r.data.integralId !== 12)).toEqual([])
       expect(app.server.count(DETAIL)).toBe(1)
-      await app.tap('.author__follow')
+      await app.tap(after)
       expect(app.server.last(ATTENTION).data.type).toBe(!type)
     },
   )
@@ -291,16 +294,17 @@ describe('follow', () => {
   ])('keeps the control after %s and the next tap tries again', async (_name, arrange, toast) => {
     const app = await openPost()
     arrange(app)
-    await app.tap('.author__follow')
+    await app.tap('+关注')
     expect(app.toasts.last()).toBe(toast)
-    expect(textOf(app, '.author__follow')).toBe('+关注')
-    await app.tap('.author__follow')
+    expect(app.byText('+关注')).not.toBeNull()
+    expect(app.byText('已关注')).toBeNull()
+    await app.tap('+关注')
     expect(app.server.all(ATTENTION).map((r) => r.data.type)).toEqual([true, true])
   })
 
   it('sends the follow of a signed-out viewer as it is', async () => {
     const app = await openPost({ storage: {} })
-    await app.tap('.author__follow')
+    await app.tap('+关注')
     expect(app.modals.all()).toEqual([])
     expect(app.server.last(ATTENTION).header.token).toBe('')
   })
@@ -310,10 +314,10 @@ describe('like', () => {
   it('likes once the server agrees: grants task 9 for the post, then reloads; no tap goes out until the new state is in', async () => {
     const app = await openPost()
     app.server.reply(GRANT, GRANT_OK)
-    await app.tap('.bar__zan')
-    await app.tap('.bar__zan')
+    await app.tap(LIKE)
+    await app.tap(LIKE)
     expect(app.server.all(ZAN).map((r) => r.data)).toEqual([{ friends_id: 12, type: true }])
-    expect(src(app, '.bar__zan img')).toBe('/static/img/indexImg/unzan.png')
+    expect(src(app, `${LIKE} img`)).toBe('/static/img/indexImg/unzan.png')
     app.server.last(ZAN).answer(ok(null))
     await app.flush()
     expect(grants(app, 9).map((r) => r.data)).toEqual([
@@ -321,19 +325,19 @@ describe('like', () => {
     ])
     expect(app.toasts.lastRecord()).toEqual({ title: '完成点赞获得1积分', icon: 'none' })
     expect(app.server.count(DETAIL)).toBe(2)
-    await app.tap('.bar__zan')
+    await app.tap(LIKE)
     expect(app.server.count(ZAN)).toBe(1)
     app.server.last(DETAIL).answer(ok({ ...POST, is_like: 1, like_number: 9 }))
     await app.flush()
-    expect(src(app, '.bar__zan img')).toBe('/static/img/indexImg/zan.png')
-    expect(textOf(app, '.bar__zan')).toBe('9')
+    expect(src(app, `${LIKE} img`)).toBe('/static/img/indexImg/zan.png')
+    expect(textOf(app, LIKE)).toBe('9')
     expect(textOf(app, '.counts__item--like')).toBe('9')
   })
 
   it('undoes a like without a grant and reloads', async () => {
     const app = await openPost({ post: { ...POST, is_like: 1, like_number: 9 } })
     app.server.reply(ZAN, ok(null))
-    await app.tap('.bar__zan')
+    await app.tap(LIKE)
     expect(app.server.last(ZAN).data).toEqual({ friends_id: 12, type: false })
     expect(grants(app, 9)).toHaveLength(0)
     expect(app.server.count(DETAIL)).toBe(2)
@@ -345,12 +349,12 @@ describe('like', () => {
   ])('keeps its state after %s, grants nothing, and the next tap tries again', async (_name, arrange, toast) => {
     const app = await openPost()
     arrange(app)
-    await app.tap('.bar__zan')
+    await app.tap(LIKE)
     expect(app.toasts.last()).toBe(toast)
-    expect(src(app, '.bar__zan img')).toBe('/static/img/indexImg/unzan.png')
+    expect(src(app, `${LIKE} img`)).toBe('/static/img/indexImg/unzan.png')
     expect(grants(app, 9)).toHaveLength(0)
     expect(app.server.count(DETAIL)).toBe(1)
-    await app.tap('.bar__zan')
+    await app.tap(LIKE)
     expect(app.server.count(ZAN)).toBe(2)
   })
 })
@@ -363,16 +367,16 @@ describe('collect', () => {
     'with is_collect %s sends type %s and reloads once the server agrees, without points',
     async (is_collect, type) => {
       const app = await openPost({ post: { ...POST, is_collect } })
-      await app.tap('.bar__star')
-      await app.tap('.bar__star')
+      await app.tap(COLLECT)
+      await app.tap(COLLECT)
       expect(app.server.all(SHOU).map((r) => r.data)).toEqual([{ friends_id: 12, type }])
       app.server.reply(DETAIL, ok({ ...POST, is_collect: is_collect ? 0 : 1, collect_number: is_collect ? 1 : 3 }))
       app.server.last(SHOU).answer(ok(null))
       await app.flush()
-      expect(src(app, '.bar__star img')).toBe(
+      expect(src(app, `${COLLECT} img`)).toBe(
         is_collect ? '/static/img/indexImg/unstar.png' : '/static/img/indexImg/star.png',
       )
-      expect(textOf(app, '.bar__star')).toBe(is_collect ? '1' : '3')
+      expect(textOf(app, COLLECT)).toBe(is_collect ? '1' : '3')
       expect(app.server.all(GRANT).filter((r) => r.data.integralId !== 12)).toEqual([])
     },
   )
@@ -380,10 +384,10 @@ describe('collect', () => {
   it('keeps its state after a refusal and shows the reason', async () => {
     const app = await openPost()
     app.server.reply(SHOU, { code: 0, msg: '收藏失败', data: null })
-    await app.tap('.bar__star')
+    await app.tap(COLLECT)
     expect(app.toasts.last()).toBe('收藏失败')
     expect(app.server.count(DETAIL)).toBe(1)
-    expect(src(app, '.bar__star img')).toBe('/static/img/indexImg/unstar.png')
+    expect(src(app, `${COLLECT} img`)).toBe('/static/img/indexImg/unstar.png')
   })
 })
 
@@ -397,14 +401,14 @@ describe('comment', () => {
 
   it('sends a text of blanks as it is', async () => {
     const app = await openPost()
-    await app.type('.bar__input', '   ')
+    await app.type('说两句', '   ')
     await pressEnter(app)
     expect(app.server.last(COMMENTS).data).toEqual({ friends_id: '12', content: '   ' })
   })
 
   it('sends once; on success empties the input, grants task 11 and reloads to show the comment', async () => {
     const app = await openPost()
-    await app.type('.bar__input', '打糕配米酒，绝了！')
+    await app.type('说两句', '打糕配米酒，绝了！')
     await pressEnter(app)
     await pressEnter(app)
     expect(app.server.all(COMMENTS).map((r) => r.data)).toEqual([{ friends_id: '12', content: '打糕配米酒，绝了！' }])
@@ -417,7 +421,7 @@ describe('comment', () => {
       expect.objectContaining({ integralId: 11, f_id: 12, f_type: 2 }),
     ])
     expect(app.server.count(DETAIL)).toBe(2)
-    expect(textOf(app, '.comments__head')).toBe('全部评论(2)')
+    expect(app.byText('全部评论(2)')).not.toBeNull()
     expect(app.findAll('.comments__row').map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual([
       '长春小宁2分钟前看着就好吃',
       '吉小演刚刚打糕配米酒，绝了！',
@@ -434,7 +438,7 @@ describe('comment', () => {
   ])('keeps the typed text after %s', async (_name, arrange, toast) => {
     const app = await openPost()
     arrange(app)
-    await app.type('.bar__input', '长春加油')
+    await app.type('说两句', '长春加油')
     await pressEnter(app)
     expect(app.toasts.last()).toBe(toast)
     expect(inputValue(app)).toBe('长春加油')
@@ -449,19 +453,19 @@ describe('comment', () => {
     app.server.reply(COMMENTS, ok(null))
     expect(app.byText('发送')).toBeNull()
     await focusInput(app)
-    expect(app.find('.bar__zan')).toBeNull()
-    expect(app.find('.bar__star')).toBeNull()
+    expect(app.find(LIKE)).toBeNull()
+    expect(app.find(COLLECT)).toBeNull()
     expect(app.find('.bar__box--wide')).not.toBeNull()
-    expect(src(app, '.bar__send img')).toBe('/static/img/public/send.png')
-    await app.type('.bar__input', '支持')
+    expect(app.byRole('button', '发送')?.querySelector('img')?.getAttribute('src')).toBe('/static/img/public/send.png')
+    await app.type('说两句', '支持')
     await app.tap('发送')
     expect(app.server.last(COMMENTS).data.content).toBe('支持')
     // sending hides the keyboard
-    expect(app.find('.bar__zan')).not.toBeNull()
+    expect(app.find(LIKE)).not.toBeNull()
     await focusInput(app)
-    app.find('.bar__input')!.dispatchEvent(new Event('blur'))
+    input(app)!.dispatchEvent(new Event('blur'))
     await app.flush()
-    expect(app.find('.bar__zan')).not.toBeNull()
+    expect(app.find(LIKE)).not.toBeNull()
     expect(app.find('.bar__box--wide')).toBeNull()
   })
 })
@@ -472,7 +476,7 @@ describe('share', () => {
     ['a video post with its first poster, not the video file', VIDEO, `${IMG}uploads/dongtai/wusong.jpg`],
   ])('shares %s and grants task 10 when the share is made', async (_name, post, image) => {
     const app = await openPost({ post, storage: {} })
-    await app.tap('img[alt="分享"]')
+    await app.tap(app.byRole('button', '分享'))
     await app.tap('微信')
     expect(app.server.last(RESIZE).query).toEqual({ image })
     app.server.last(RESIZE).answer({ code: '/uploads/resized/s.jpg' })
@@ -499,7 +503,7 @@ describe('share', () => {
 
   it('cannot share a text-only post: the sheet asks for the picture', async () => {
     const app = await openPost({ post: { ...POST, type: 0, source: [] } })
-    await app.tap('img[alt="分享"]')
+    await app.tap(app.byRole('button', '分享'))
     await app.tap('微信')
     expect(app.toasts.last()).toBe('缺失分享的图片')
     expect(app.server.count(RESIZE)).toBe(0)
@@ -510,7 +514,7 @@ describe('share', () => {
     const app = await openPost()
     app.server.reply(RESIZE, { code: '/uploads/s.jpg' })
     app.fake.shareOutcome = 'fail'
-    await app.tap('img[alt="分享"]')
+    await app.tap(app.byRole('button', '分享'))
     await app.tap('朋友圈')
     expect(app.fake.shares).toHaveLength(1)
     expect(grants(app, 10)).toHaveLength(0)
@@ -534,7 +538,7 @@ describe('life-cycle', () => {
     const app = await openPost()
     await app.open('pages/news/topnews')
     await app.back()
-    await app.tap('img[alt="分享"]')
+    await app.tap(app.byRole('button', '分享'))
     await app.back()
     const mine = app.server
       .all(CENSUS)
