@@ -1,8 +1,10 @@
-// `npm run bench`: load the built app in Chromium a few times and print how
-// fast the first screen comes. Figures only, no pass or fail.
+// `npm run bench`: how fast the built app shows its first screen, beside a floor page
+// (bench/: the same framework, component library and home requests, nothing else),
+// what appending a page of rows costs on a short and on a long list, and whether the
+// heap grows while a news item is opened and closed. Figures only, no pass or fail.
+// Every span is timed inside the page; the driver only reads the figures afterwards.
 
 import { spawnSync } from 'node:child_process'
-import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startDemo } from '../demo/server.mjs'
@@ -10,78 +12,190 @@ import { findChromium, launchChromium, PHONE } from './browser.mjs'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const DIST = path.join(ROOT, 'dist')
-const LOADS = 5
-const LOAD_LIMIT_MS = 15000
-const HOME = 'section.q-page[data-path="pages/index/index"]'
-const NEWS_CARD = '.news-card'
+const FLOOR_DIST = path.join(ROOT, 'bench', 'dist')
+const VITE = path.join(ROOT, 'node_modules', '.bin', 'vite')
 
-function median(values) {
-  if (!values.length) return undefined
-  const s = [...values].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+const LOADS = 9
+const APPEND_RUNS = 5
+const APPEND_SIZES = [50, 500]
+const VISITS = 50
+const CPU_SLOWDOWN = 4
+const LOAD_LIMIT_MS = 20000
+const STEP_LIMIT_MS = 10000
+
+const HOME = 'section.q-page[data-path="pages/index/index"]'
+const DETAILS = 'section.q-page[data-path="pages/news/detailnews"]'
+const NEWS_CARD = '.news-card'
+const NEWS_PATH = '/api/news/tuijianNews4'
+
+const t0 = Date.now()
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`
+
+function build(args, what) {
+  const started = Date.now()
+  const r = spawnSync(VITE, ['build', ...args], { cwd: ROOT, encoding: 'utf8' })
+  if (r.status !== 0) {
+    process.stdout.write(r.stdout ?? '')
+    process.stderr.write(r.stderr ?? '')
+    throw new Error(`bench: building ${what} failed`)
+  }
+  return Date.now() - started
 }
 
-// Runs in the page: the first moment each selector is visible, in ms since navigation start.
-function markFirstVisible(selectors) {
-  const marks = {}
-  window.__benchMarks = marks
-  const check = () => {
-    for (const [name, sel] of Object.entries(selectors)) {
-      if (marks[name] !== undefined) continue
-      const el = document.querySelector(sel)
-      if (el && el.getClientRects().length > 0) marks[name] = performance.now()
-    }
+function sorted(values) {
+  return values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b)
+}
+
+function stats(values) {
+  const s = sorted(values)
+  if (!s.length) return undefined
+  const m = Math.floor(s.length / 2)
+  return { min: s[0], median: s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2, max: s[s.length - 1] }
+}
+
+/** Least-squares slope of ys over xs. */
+function slope(xs, ys) {
+  const n = xs.length
+  const mx = xs.reduce((a, b) => a + b, 0) / n
+  const my = ys.reduce((a, b) => a + b, 0) / n
+  let num = 0
+  let den = 0
+  for (let i = 0; i < n; i++) {
+    num += (xs[i] - mx) * (ys[i] - my)
+    den += (xs[i] - mx) ** 2
   }
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true })
+  return den ? num / den : 0
+}
+
+async function throttle(cdp, rate) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+}
+
+function withTimeout(promise, ms, what) {
+  let timer
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${what}: no result in ${ms} ms`)), ms)
+    }),
+  ]).finally(() => clearTimeout(timer))
+}
+
+// Runs in the page before its scripts. Stamps the first news card's paint two ways:
+// Element Timing (the card and what it holds are marked the moment it is attached,
+// before its first paint), and the frame after the one that drew it (double rAF).
+function firstCardProbe(selector) {
+  const probe = { element: undefined, frame: undefined }
+  let resolve
+  probe.ready = new Promise((r) => (resolve = r))
+  window.__benchProbe = probe
+  let finish
+  const settle = () => {
+    if (probe.frame === undefined) return
+    if (probe.element !== undefined) resolve(true)
+    // Element Timing may be missing; the frame stamp stands alone then
+    else finish ??= setTimeout(() => resolve(true), 1500)
+  }
+  if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.identifier !== 'bench-card') continue
+        const t = e.renderTime || e.loadTime || e.startTime
+        if (t && (probe.element === undefined || t < probe.element)) probe.element = t
+      }
+      settle()
+    }).observe({ type: 'element', buffered: true })
+  }
+  const seen = new MutationObserver(() => {
+    const card = document.querySelector(selector)
+    if (!card || card.getClientRects().length === 0) return
+    seen.disconnect()
+    card.setAttribute('elementtiming', 'bench-card')
+    for (const el of card.querySelectorAll('*')) el.setAttribute('elementtiming', 'bench-card')
+    requestAnimationFrame(() =>
+      requestAnimationFrame((ts) => {
+        probe.frame = ts
+        settle()
+      }),
+    )
+  })
+  seen.observe(document, { subtree: true, childList: true, attributes: true })
+}
+
+function readProbe() {
+  const p = window.__benchProbe
+  return {
+    element: p.element,
+    frame: p.frame,
+    resources: performance.getEntriesByType('resource').map((e) => ({
+      name: e.name,
+      start: e.startTime,
+      end: e.responseEnd,
+      bytes: e.encodedBodySize,
+    })),
+  }
 }
 
 async function loadOnce(browser, url) {
   const context = await browser.newContext(PHONE)
-  const sizes = []
   try {
     const page = await context.newPage()
-    page.on('requestfinished', (req) => {
-      if (new URL(req.url()).pathname.endsWith('.js'))
-        sizes.push(
-          req.sizes().then(
-            (s) => s.responseBodySize,
-            () => 0,
-          ),
-        )
-    })
-    await page.addInitScript(markFirstVisible, { home: HOME, news: NEWS_CARD })
-    const deadline = Date.now() + LOAD_LIMIT_MS
-    const left = () => Math.max(1, deadline - Date.now())
-    await page.goto(url, { waitUntil: 'commit', timeout: left() })
-    await page.locator(HOME).waitFor({ state: 'visible', timeout: left() })
-    // the news cards come after their requests; wait for the network to settle, bounded
-    await page.waitForLoadState('networkidle', { timeout: left() }).catch(() => {})
-    await page
-      .locator(NEWS_CARD)
-      .first()
-      .waitFor({ state: 'visible', timeout: Math.min(1000, left()) })
-      .catch(() => {})
-    const marks = await page.evaluate(() => window.__benchMarks)
-    const bytes = (await Promise.all(sizes)).reduce((a, b) => a + b, 0)
-    return { home: marks.home, news: marks.news, jsBytes: bytes, jsFiles: sizes.length }
+    const cdp = await context.newCDPSession(page)
+    await throttle(cdp, CPU_SLOWDOWN)
+    await page.addInitScript(firstCardProbe, NEWS_CARD)
+    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS })
+    await withTimeout(
+      page.evaluate(() => window.__benchProbe.ready),
+      LOAD_LIMIT_MS,
+      'first news card',
+    )
+    const r = await page.evaluate(readProbe)
+    const card = r.element ?? r.frame
+    const before = r.resources.filter((e) => e.start < card)
+    const js = r.resources.filter((e) => new URL(e.name).pathname.endsWith('.js') && e.end <= card)
+    const news = r.resources.find((e) => new URL(e.name).pathname === NEWS_PATH)
+    return {
+      card,
+      byElementTiming: r.element !== undefined,
+      frame: r.frame,
+      newsStart: news?.start,
+      jsBytes: js.reduce((a, e) => a + e.bytes, 0),
+      jsFiles: js.length,
+      requests: before.length,
+      apiRequests: before.filter((e) => new URL(e.name).pathname.startsWith('/api/')).length,
+    }
   } finally {
     await context.close()
   }
 }
 
-const GROW_PAGES = 50
+async function loadBench(browser, targets) {
+  const runs = Object.fromEntries(targets.map((t) => [t.name, []]))
+  const failures = []
+  // one untimed load each first: the demo compresses and loads its handlers on first use
+  for (const t of targets) await loadOnce(browser, t.url).catch(() => {})
+  for (let i = 0; i < LOADS; i++) {
+    for (const t of targets) {
+      try {
+        runs[t.name].push(await loadOnce(browser, t.url))
+      } catch (err) {
+        failures.push(`${t.name} load ${i + 1}: ${String(err?.message ?? err).split('\n')[0]}`)
+      }
+    }
+  }
+  return { runs, failures }
+}
 
-function feedRows(page) {
+function feedRows(n) {
   return Array.from({ length: 10 }, (_, i) => {
-    const id = page * 100 + i
+    const id = n * 100 + i
     return {
       id,
       user_id: 2000 + (id % 7),
       nickname: `用户${id}`,
       avatar: '',
       create_at: 1798700000 - id * 60,
-      title: `第${page}页第${i + 1}条随手拍：长春的雪下了一整夜`,
+      title: `第${n}页第${i + 1}条随手拍：长春的雪下了一整夜`,
       type: 0,
       source: [],
       screenshot: [],
@@ -93,123 +207,378 @@ function feedRows(page) {
   })
 }
 
-function chatRows(page) {
+function chatRows(n) {
   return Array.from({ length: 10 }, (_, i) => {
-    const n = page * 10 + i
+    const k = n * 10 + i
     return {
-      id: 100000 - n,
-      fromId: n % 2 ? 1001 : 1002,
-      toId: n % 2 ? 1002 : 1001,
+      id: 100000 - k,
+      fromId: k % 2 ? 1001 : 1002,
+      toId: k % 2 ? 1002 : 1001,
       type: 1,
-      data: `第${n}条消息#微笑;`,
-      time: 1798700000 - n * 30,
+      data: `第${k}条消息#微笑;`,
+      time: 1798700000 - k * 30,
     }
   })
 }
 
-// Runs in the page: watch the rows already shown while one more page arrives.
-function watchRows({ rowSel, want }) {
-  const old = new Set(document.querySelectorAll(rowSel))
-  const touched = new Set()
-  const started = performance.now()
-  const obs = new MutationObserver((records) => {
-    for (const r of records) {
-      for (let n = r.target; n; n = n.parentNode) {
-        if (old.has(n)) {
-          touched.add(n)
-          break
+// the demo's recommended rows: its five layouts in turn, pictures from the demo's own set
+function newsRows(n) {
+  return Array.from({ length: 10 }, (_, i) => {
+    const k = (n - 1) * 10 + i
+    const base = {
+      is_news: 1,
+      file: '',
+      id: 5000 + k,
+      title: `第${n}页第${i + 1}条：长春今冬首场冰雪赛事开赛`,
+      type: 1,
+      image_type: '小图',
+      image: [`static/demo/news${(k % 6) + 1}.jpg`],
+      tag: k % 3 ? ['本地'] : [],
+      source: '北国日报',
+      update_at: 1798700000 - k * 3600,
+      is_like: 0,
+      like_num: k % 17,
+      replay_num: k % 4,
+    }
+    const kind = k % 5
+    if (kind === 0) return { ...base, image_type: '大图', image: [`static/demo/news${(k % 4) + 1}.jpg`] }
+    if (kind === 2)
+      return { ...base, image: ['static/demo/news1.jpg', 'static/demo/news2.jpg', 'static/demo/news3.jpg'] }
+    if (kind === 3) return { ...base, image: [''] }
+    if (kind === 4) return { ...base, type: 2, image: ['static/demo/news6.jpg'] }
+    return base
+  })
+}
+
+const LISTS = [
+  {
+    name: 'circle feed',
+    at: '#/pages/friends/friends',
+    route: '/api/friends/all_index',
+    pageOf: (req) => new URL(req.url()).searchParams.get('page'),
+    reply: (n) => ({ code: 1, msg: 'ok', data: { data: feedRows(n) } }),
+    rows: '.post-card',
+    target: 'section.q-page[data-path="pages/friends/friends"] .q-page__body',
+    event: 'q-bottom',
+  },
+  {
+    name: 'chat history',
+    at: '#/pages/message_info/message_info?toId=1002&fromIds=1001&nickname=bench',
+    route: '/api/information/index/get_user',
+    pageOf: (req) => new URL(req.url()).searchParams.get('page') ?? req.postDataJSON()?.page,
+    reply: (n) => ({ code: 1, msg: 'ok', data: { content: { data: chatRows(n) }, from_avatar: '', to_avatar: '' } }),
+    rows: '.chat__item',
+    target: 'section.q-page[data-path="pages/message_info/message_info"] .q-page__body',
+    event: 'q-pull',
+    signedIn: true,
+  },
+  {
+    name: 'news list',
+    at: '#/pages/index/index',
+    route: NEWS_PATH,
+    pageOf: (req) => req.postDataJSON()?.now_page,
+    reply: (n) => ({ code: 1, msg: 'ok', data: newsRows(n) }),
+    rows: `${HOME} .news-card`,
+    target: `${HOME} .home__page`,
+    event: 'q-bottom',
+  },
+]
+
+function signIn() {
+  localStorage.setItem('token', JSON.stringify('demo-token-1001'))
+  localStorage.setItem(
+    'userInfo',
+    JSON.stringify({ id: 1001, user_id: 1001, nickname: '吉小演', avatar: '', token: 'demo-token-1001' }),
+  )
+}
+
+// Runs in the page, untimed: one event per page until the list holds `want` rows.
+async function growTo({ rows, target, event, want, limit }) {
+  const count = () => document.querySelectorAll(rows).length
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
+  while (count() < want) {
+    const had = count()
+    const el = document.querySelector(target)
+    if (!el) throw new Error(`no ${target}`)
+    el.dispatchEvent(new CustomEvent(event, { bubbles: true }))
+    const until = performance.now() + limit
+    while (count() <= had) {
+      if (performance.now() > until) throw new Error(`the list stayed at ${had} rows`)
+      await frame()
+    }
+  }
+  return count()
+}
+
+// Runs in the page, timed: from the event's dispatch to the frame after the one that
+// drew the 10 new rows; and how many rows already shown saw a mutation meanwhile.
+function timedAppend({ rows, target, event, route, limit }) {
+  return new Promise((resolve, reject) => {
+    const el = document.querySelector(target)
+    if (!el) return reject(new Error(`no ${target}`))
+    // the timing buffer holds 250 entries, which growing the list may have filled
+    performance.clearResourceTimings()
+    const old = new Set(document.querySelectorAll(rows))
+    const want = old.size + 10
+    const touched = new Set()
+    let arrived = false
+    const watch = new MutationObserver((records) => {
+      for (const r of records) {
+        for (let n = r.target; n; n = n.parentNode) {
+          if (old.has(n)) {
+            touched.add(n)
+            break
+          }
         }
       }
-    }
-  })
-  obs.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
-  window.__grow = new Promise((resolve) => {
-    const check = () => {
-      if (document.querySelectorAll(rowSel).length >= want) {
-        requestAnimationFrame(() => {
-          obs.disconnect()
-          resolve({ ms: performance.now() - started, old: old.size, touched: touched.size })
-        })
-      } else requestAnimationFrame(check)
-    }
-    check()
+      if (arrived || document.querySelectorAll(rows).length < want) return
+      arrived = true
+      requestAnimationFrame(() =>
+        requestAnimationFrame((ts) => {
+          watch.disconnect()
+          clearTimeout(timer)
+          const asked = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime >= started && new URL(e.name).pathname === route)
+          const answer = asked.length
+            ? asked[asked.length - 1].responseEnd - asked[asked.length - 1].startTime
+            : undefined
+          resolve({ ms: ts - started, answer, old: old.size, touched: touched.size })
+        }),
+      )
+    })
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+    const timer = setTimeout(() => {
+      watch.disconnect()
+      reject(new Error(`no 10 more rows on ${old.size} in ${limit} ms`))
+    }, limit)
+    const started = performance.now()
+    el.dispatchEvent(new CustomEvent(event, { bubbles: true }))
   })
 }
 
-async function growOnce(browser, url, { at, path: route, rows, rowSel, event, setup }) {
+const settle = (page) => page.evaluate(() => new Promise((r) => setTimeout(r, 400)))
+
+/** One fresh context: the list grown unthrottled to each size, then one timed append at the slowdown. */
+async function appendOnce(browser, url, list) {
   const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
-    await setup?.(page)
-    await page.route(`**${route}*`, (r) => {
-      const u = new URL(r.request().url())
-      const n = Number(u.searchParams.get('page') ?? r.request().postDataJSON()?.page ?? 1)
-      const data = rows(n)
-      const body = route.includes('get_user')
-        ? { code: 1, msg: 'ok', data: { content: { data }, from_avatar: '', to_avatar: '' } }
-        : { code: 1, msg: 'ok', data: { data } }
-      return r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
+    const cdp = await context.newCDPSession(page)
+    if (list.signedIn) await page.addInitScript(signIn)
+    const bodies = new Map()
+    await page.route(`**${list.route}*`, (route) => {
+      const n = Math.max(1, Number(list.pageOf(route.request()) ?? 1) || 1)
+      if (!bodies.has(n)) bodies.set(n, JSON.stringify(list.reply(n)))
+      return route.fulfill({ status: 200, contentType: 'application/json', body: bodies.get(n) })
     })
-    await page.goto(url + at)
-    const section = page.locator(`section.q-page[data-path="${at.slice(2).split('?')[0]}"]`)
-    const body = section.locator('.q-page__body')
-    await section.locator(rowSel).first().waitFor({ state: 'visible', timeout: LOAD_LIMIT_MS })
-    for (let p = 2; p <= GROW_PAGES; p++) {
-      await body.dispatchEvent(event)
-      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length >= n, [`${rowSel}`, p * 10], {
-        timeout: 5000,
-      })
+    await page.goto(url + list.at)
+    await page.locator(list.rows).first().waitFor({ state: 'visible', timeout: LOAD_LIMIT_MS })
+    const out = []
+    for (const size of APPEND_SIZES) {
+      await throttle(cdp, 1)
+      await page.evaluate(growTo, { rows: list.rows, target: list.target, event: list.event, want: size, limit: 5000 })
+      await throttle(cdp, CPU_SLOWDOWN)
+      await settle(page)
+      out.push(
+        await page.evaluate(timedAppend, {
+          rows: list.rows,
+          target: list.target,
+          event: list.event,
+          route: list.route,
+          limit: STEP_LIMIT_MS,
+        }),
+      )
+      // the rows of the timed page count towards the next size
     }
-    await page.evaluate(watchRows, { rowSel, want: (GROW_PAGES + 1) * 10 })
-    await body.dispatchEvent(event)
-    return await page.evaluate(() => window.__grow)
+    return out
   } finally {
     await context.close()
   }
 }
 
-async function growBench(browser, url) {
-  const signedIn = (p) =>
-    p.addInitScript(() => {
-      localStorage.setItem('token', JSON.stringify('demo-token-1001'))
-      localStorage.setItem(
-        'userInfo',
-        JSON.stringify({ id: 1001, user_id: 1001, nickname: '吉小演', avatar: '', token: 'demo-token-1001' }),
-      )
-    })
-  const cases = [
-    [
-      'circle feed, next page',
-      {
-        at: '#/pages/friends/friends',
-        path: '/api/friends/all_index',
-        rows: feedRows,
-        rowSel: '.post-card',
-        event: 'q-bottom',
-      },
-    ],
-    [
-      'chat history, older page',
-      {
-        at: '#/pages/message_info/message_info?toId=1002&fromIds=1001&nickname=bench',
-        path: '/api/information/index/get_user',
-        rows: chatRows,
-        rowSel: '.chat__item',
-        event: 'q-pull',
-        setup: signedIn,
-      },
-    ],
-  ]
-  for (const [name, c] of cases) {
-    try {
-      const r = await growOnce(browser, url, c)
-      console.log(
-        `${name.padEnd(26)} ${Math.round(r.ms)} ms to show 10 more rows on ${r.old}; rows already shown redrawn: ${r.touched}`,
-      )
-    } catch (err) {
-      console.log(`${name.padEnd(26)} n/a (${String(err?.message ?? err).split('\n')[0]})`)
+async function appendBench(browser, url) {
+  const results = []
+  for (const list of LISTS) {
+    const runs = []
+    let failure
+    for (let i = 0; i < APPEND_RUNS; i++) {
+      try {
+        runs.push(await appendOnce(browser, url, list))
+      } catch (err) {
+        failure = String(err?.message ?? err).split('\n')[0]
+      }
     }
+    results.push({ list, runs, failure })
   }
+  return results
+}
+
+async function heapBench(browser, url) {
+  const context = await browser.newContext(PHONE)
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('HeapProfiler.enable')
+    const at = '#/pages/news/detailnews?id=1001'
+    const samples = []
+    for (let v = 1; v <= VISITS; v++) {
+      if (v === 1) await page.goto(url + at)
+      else await page.evaluate((hash) => (location.hash = hash), at)
+      const details = page.locator(DETAILS)
+      await details.locator('.article__title').waitFor({ state: 'visible', timeout: STEP_LIMIT_MS })
+      await details.locator('img[alt="返回"]').click({ timeout: STEP_LIMIT_MS })
+      await details.waitFor({ state: 'detached', timeout: STEP_LIMIT_MS })
+      await page.locator(HOME).waitFor({ state: 'visible', timeout: STEP_LIMIT_MS })
+      await settle(page)
+      await cdp.send('HeapProfiler.collectGarbage')
+      await cdp.send('HeapProfiler.collectGarbage')
+      const heap = await cdp.send('Runtime.getHeapUsage')
+      const dom = await cdp.send('Memory.getDOMCounters')
+      samples.push({ used: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents })
+    }
+    return samples
+  } finally {
+    await context.close()
+  }
+}
+
+function printLoads({ runs, failures }) {
+  const app = runs.app
+  const floor = runs.floor
+  const row = (label, values, unit = 'ms', digits = 0) => {
+    const s = stats(values)
+    const f = (v) => (v === undefined ? 'n/a' : v.toFixed(digits))
+    console.log(
+      `  ${label.padEnd(40)} ${s ? `${f(s.min).padStart(7)} ${f(s.median).padStart(7)} ${f(s.max).padStart(7)}  ${unit}` : '    n/a'}`,
+    )
+    return s
+  }
+  const et = (rs) => `${rs.filter((r) => r.byElementTiming).length}/${rs.length}`
+  console.log(
+    `\nFirst screen: ${LOADS} loads each, app and floor in turn, fresh context per load, after one untimed load of each`,
+  )
+  console.log(`  ${''.padEnd(40)} ${'min'.padStart(7)} ${'median'.padStart(7)} ${'max'.padStart(7)}`)
+  const cardApp = row(
+    'first news card painted, app',
+    app.map((r) => r.card),
+  )
+  const cardFloor = row(
+    'first news card painted, floor',
+    floor.map((r) => r.card),
+  )
+  row(
+    '  frame after it (double rAF), app',
+    app.map((r) => r.frame),
+  )
+  row(
+    '  frame after it (double rAF), floor',
+    floor.map((r) => r.frame),
+  )
+  const newsApp = row(
+    'news request started, app',
+    app.map((r) => r.newsStart),
+  )
+  const newsFloor = row(
+    'news request started, floor',
+    floor.map((r) => r.newsStart),
+  )
+  const jsApp = row(
+    'JavaScript before the card (gzip), app',
+    app.map((r) => r.jsBytes / 1024),
+    'KB',
+    1,
+  )
+  const jsFloor = row(
+    'JavaScript before the card (gzip), floor',
+    floor.map((r) => r.jsBytes / 1024),
+    'KB',
+    1,
+  )
+  row(
+    '  .js files, app',
+    app.map((r) => r.jsFiles),
+    'files',
+  )
+  row(
+    '  .js files, floor',
+    floor.map((r) => r.jsFiles),
+    'files',
+  )
+  row(
+    'requests before the card, app (all)',
+    app.map((r) => r.requests),
+    'requests',
+  )
+  row(
+    'requests before the card, app (/api)',
+    app.map((r) => r.apiRequests),
+    'requests',
+  )
+  row(
+    'requests before the card, floor (all)',
+    floor.map((r) => r.requests),
+    'requests',
+  )
+  row(
+    'requests before the card, floor (/api)',
+    floor.map((r) => r.apiRequests),
+    'requests',
+  )
+  console.log(
+    `  (the card's paint by Element Timing in ${et(app)} app and ${et(floor)} floor loads, else the frame after)`,
+  )
+  const ratio = (a, b) => (a && b && b.median ? `${(a.median / b.median).toFixed(2)}` : 'n/a')
+  console.log(
+    `  ratios of the medians, app/floor: first news card ${ratio(cardApp, cardFloor)}, news request start ${ratio(newsApp, newsFloor)}, first-screen JavaScript ${ratio(jsApp, jsFloor)}`,
+  )
+  for (const f of failures) console.log(`  failed: ${f}`)
+}
+
+function printAppends(results) {
+  console.log(
+    `\nAppend 10 rows: from the event to the frame after the rows are in the DOM, ${APPEND_RUNS} runs at each size, fresh context per run`,
+  )
+  const [small, large] = APPEND_SIZES
+  console.log(
+    `  ${''.padEnd(24)} ${`at ${small} rows: min/median/max`.padEnd(30)} ${`at ${large} rows: min/median/max`.padEnd(31)} ${`${large}/${small}`.padEnd(7)} rows already shown redrawn`,
+  )
+  for (const { list, runs, failure } of results) {
+    const at = (i) => stats(runs.map((r) => r[i]?.ms))
+    const f = (s) => (s ? `${s.min.toFixed(0)} / ${s.median.toFixed(0)} / ${s.max.toFixed(0)} ms` : 'n/a')
+    const a = at(0)
+    const b = at(1)
+    const touched = (i) => Math.max(0, ...runs.map((r) => r[i]?.touched ?? 0))
+    const old = (i) => runs[0]?.[i]?.old ?? '?'
+    console.log(
+      `  ${`${list.name} (${list.event})`.padEnd(24)} ${f(a).padEnd(30)} ${f(b).padEnd(31)} ${(a && b ? (b.median / a.median).toFixed(2) : 'n/a').padEnd(7)} at most ${touched(0)} of ${old(0)}, ${touched(1)} of ${old(1)}`,
+    )
+    const answer = (i) => stats(runs.map((r) => r[i]?.answer))
+    const m = (s) => (s ? `${s.median.toFixed(0)} ms` : 'n/a')
+    console.log(
+      `    of which the fake page's answer (request to response end, through the route): median ${m(answer(0))} at ${small}, ${m(answer(1))} at ${large}`,
+    )
+    if (runs.length < APPEND_RUNS) console.log(`    ${APPEND_RUNS - runs.length} run(s) failed: ${failure}`)
+  }
+}
+
+function printHeap(samples) {
+  console.log(
+    `\nHeap: the news details (#/pages/news/detailnews?id=1001) opened and closed by its back button ${VISITS} times in one context, after garbage collection, no slowdown`,
+  )
+  const kb = (b) => `${(b / 1024).toFixed(0)} KB`
+  const first = samples[0]
+  const last = samples[samples.length - 1]
+  const rest = samples.slice(1)
+  const s = slope(
+    rest.map((_, i) => i + 2),
+    rest.map((x) => x.used / 1024),
+  )
+  console.log(`  JS heap after visit 1: ${kb(first.used)}, after visit ${samples.length}: ${kb(last.used)}`)
+  console.log(`  slope over visits 2..${samples.length} (least squares): ${s.toFixed(2)} KB per visit`)
+  console.log(
+    `  DOM nodes first/last: ${first.nodes} / ${last.nodes}; JS event listeners first/last: ${first.listeners} / ${last.listeners}; documents first/last: ${first.documents} / ${last.documents}`,
+  )
 }
 
 async function main() {
@@ -218,43 +587,37 @@ async function main() {
     console.error('bench: no Chromium found (set CHROMIUM_PATH, or install chromium)')
     process.exit(1)
   }
-  if (!fs.existsSync(path.join(DIST, 'index.html'))) {
-    console.log('Building the app...')
-    const r = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'vite'), ['build'], { cwd: ROOT, stdio: 'inherit' })
-    if (r.status !== 0) process.exit(r.status ?? 1)
-  }
-  const demo = await startDemo({ port: 0, socketPort: 0, dist: DIST })
-  const browser = await launchChromium(chromium)
-  const runs = []
+  const appBuild = build([], 'the app')
+  const floorBuild = build(['--config', path.join('bench', 'vite.config.ts')], 'the floor')
+  const app = await startDemo({ port: 0, socketPort: 0, dist: DIST, quiet: true })
+  const floor = await startDemo({ port: 0, socketPort: 0, dist: FLOOR_DIST, quiet: true }).catch(async (err) => {
+    await app.close()
+    throw err
+  })
+  let browser
   try {
-    for (let i = 0; i < LOADS; i++) {
-      try {
-        runs.push(await loadOnce(browser, demo.url))
-      } catch (err) {
-        console.log(`load ${i + 1}: ${String(err?.message ?? err).split('\n')[0]}`)
-      }
+    browser = await launchChromium(chromium)
+    console.log(
+      `Quillet bench: Chromium ${browser.version()}, ${PHONE.viewport.width}x${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}x, CPU slowed ${CPU_SLOWDOWN}x by CDP for every timed span, loopback network`,
+    )
+    console.log(`built the app in ${seconds(appBuild)} (dist/), the floor in ${seconds(floorBuild)} (bench/dist/)`)
+    printLoads(
+      await loadBench(browser, [
+        { name: 'app', url: app.url },
+        { name: 'floor', url: floor.url },
+      ]),
+    )
+    printAppends(await appendBench(browser, app.url))
+    try {
+      printHeap(await heapBench(browser, app.url))
+    } catch (err) {
+      console.log(`\nHeap: n/a (${String(err?.message ?? err).split('\n')[0]})`)
     }
-    await growBench(browser, demo.url)
   } finally {
-    await browser.close()
-    await demo.close()
+    await browser?.close()
+    await Promise.all([app.close(), floor.close()])
   }
-
-  const ms = (v) => (v === undefined ? 'n/a' : `${Math.round(v)} ms`)
-  const list = (key) => runs.map((r) => (r[key] === undefined ? 'n/a' : Math.round(r[key]))).join(', ')
-  const homes = runs.map((r) => r.home).filter((v) => v !== undefined)
-  const news = runs.map((r) => r.news).filter((v) => v !== undefined)
-  console.log(
-    `Quillet bench: ${runs.length} of ${LOADS} loads completed, Chromium ${PHONE.viewport.width}x${PHONE.viewport.height}, fresh context each`,
-  )
-  console.log(`home page visible:       median ${ms(median(homes))}  (loads: ${list('home')})`)
-  console.log(
-    `first news card visible: ${news.length ? `median ${ms(median(news))}  (loads: ${list('news')})` : 'n/a'}`,
-  )
-  const js = median(runs.map((r) => r.jsBytes))
-  console.log(
-    `JavaScript transferred:  ${js === undefined ? 'n/a' : `${(js / 1024).toFixed(1)} KB`} per load (${runs[0]?.jsFiles ?? 0} files)`,
-  )
+  console.log(`\ntotal ${seconds(Date.now() - t0)}`)
 }
 
 await main()
