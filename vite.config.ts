@@ -10,6 +10,13 @@ export default defineConfig({
     target: 'es2020',
     manifest: true,
     chunkSizeWarningLimit: 400,
+    rolldownOptions: {
+      // the dates and the signatures (and their libraries) do nothing on load: a chunk that imports the
+      // app's index without using them goes without them
+      treeshake: {
+        moduleSideEffects: (id: string) => !/\/node_modules\/(dayjs|js-md5)\/|\/src\/app\/(time|sign)\.ts$/.test(id),
+      },
+    },
   },
   server: { port: 5173 },
 })

@@ -1,6 +1,9 @@
 // The first screen's JavaScript must stay small: the entry chunk, what it
-// imports statically, and the home tab page with its own static imports.
-// Every page must be lazily loaded in a chunk of its own.
+// imports statically, the app's start (src/boot.ts, which the entry loads
+// once it has sent the first screen's requests) and the home tab page, each
+// with its own static imports. The entry chunk itself holds only what runs
+// before those requests leave. Every page must be lazily loaded in a chunk of
+// its own. Usage: node scripts/size-budget.mjs [build folder, default dist/]
 
 import fs from 'node:fs'
 import path from 'node:path'
@@ -8,8 +11,10 @@ import zlib from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const DIST = path.join(ROOT, 'dist')
-const BUDGET_KB = 150
+const DIST = path.resolve(process.argv[2] ?? path.join(ROOT, 'dist'))
+const BUDGET_KB = 90
+const ENTRY_BUDGET_KB = 15
+const BOOT = 'src/boot.ts'
 const HOME_PAGE = 'src/pages/index/index.vue'
 
 function fail(message) {
@@ -20,7 +25,7 @@ function fail(message) {
 function readManifest() {
   const file = path.join(DIST, '.vite', 'manifest.json')
   if (!fs.existsSync(file)) {
-    fail('dist/.vite/manifest.json is missing: build first (the build must keep `build.manifest` on)')
+    fail(`${path.relative(ROOT, file)} is missing: build first (the build must keep \`build.manifest\` on)`)
     process.exit(1)
   }
   return JSON.parse(fs.readFileSync(file, 'utf8'))
@@ -52,13 +57,26 @@ const loaded = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/?([^"
 const entryKeys = Object.keys(manifest).filter((k) => manifest[k].isEntry)
 if (!entryKeys.length) fail('the manifest names no entry chunk')
 for (const k of entryKeys) {
-  if (!loaded.includes(manifest[k].file)) fail(`dist/index.html does not load the entry chunk ${manifest[k].file}`)
+  if (!loaded.includes(manifest[k].file)) fail(`index.html does not load the entry chunk ${manifest[k].file}`)
 }
+
+const gz = (f) => zlib.gzipSync(fs.readFileSync(path.join(DIST, f)), { level: 9 }).length
 
 const keys = new Set()
 for (const k of entryKeys) withStaticImports(manifest, k, keys)
-if (manifest[HOME_PAGE]) withStaticImports(manifest, HOME_PAGE, keys)
-else fail(`the home tab page ${HOME_PAGE} has no chunk in the manifest`)
+for (const [key, what] of [
+  [BOOT, 'the app start'],
+  [HOME_PAGE, 'the home tab page'],
+]) {
+  if (manifest[key]) withStaticImports(manifest, key, keys)
+  else fail(`${what} ${key} has no chunk in the manifest`)
+}
+
+for (const k of entryKeys) {
+  const kb = gz(manifest[k].file) / 1024
+  console.log(`entry chunk: ${kb.toFixed(1)} KB gzipped (budget ${ENTRY_BUDGET_KB} KB)`)
+  if (kb > ENTRY_BUDGET_KB) fail(`the entry chunk is over its budget by ${(kb - ENTRY_BUDGET_KB).toFixed(1)} KB`)
+}
 
 const files = new Set([...keys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')))
 // a script that index.html loads but the manifest walk missed still costs the first screen
@@ -68,10 +86,10 @@ let bytes = 0
 for (const f of files) {
   const file = path.join(DIST, f)
   if (!fs.existsSync(file)) {
-    fail(`${f} is named but missing from dist/`)
+    fail(`${f} is named but missing from ${path.relative(ROOT, DIST) || '.'}`)
     continue
   }
-  bytes += zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length
+  bytes += gz(f)
 }
 const kb = bytes / 1024
 console.log(`first screen JavaScript: ${kb.toFixed(1)} KB gzipped (budget ${BUDGET_KB} KB)`)

@@ -1,4 +1,4 @@
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, shallowRef, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import { installPlatform, type Platform } from '@/platform'
 import { createBus, $Bus } from '@/app/bus'
@@ -10,13 +10,15 @@ import * as helpers from '@/app/helpers'
 import { isRequestFailure, myRequest } from '@/app/request'
 import { $isLogin, $isJilin } from '@/app/gates'
 import { $uploadPage } from '@/app/census'
-import { $getTime } from '@/app/time'
+import { askFirstScreen } from '@/api/firstScreen'
+import { afterFirstScreen, holdStartupCalls } from '@/app/startup'
 import { resetNavigator } from '@/app/navigator'
 import { resetTabBar } from '@/app/tabbar'
 import App from './App.vue'
-import './styles/base.css'
 
 let running: VueApp | undefined
+
+type Dates = typeof import('@/app/time')
 
 /**
  * The main entry's work: install the platform and what every page shares,
@@ -29,6 +31,9 @@ export function bootApp(platform: Platform, mountAt: string | Element): VueApp {
   resetChatFlags()
   $riloDebounce.reset()
   installPlatform(platform)
+  // the main entry asked already when it runs on this platform
+  askFirstScreen()
+  holdStartupCalls()
 
   // the request layer's network failures are shown as a toast; callers do not catch them
   if (typeof window !== 'undefined' && !(window as { __qltRejections?: boolean }).__qltRejections) {
@@ -37,6 +42,12 @@ export function bootApp(platform: Platform, mountAt: string | Element): VueApp {
       if (isRequestFailure(e.reason)) e.preventDefault()
     })
   }
+
+  const dates = shallowRef<Dates | null>(null)
+  afterFirstScreen(
+    () => import('@/app/time'),
+    (m) => (dates.value = m),
+  )
 
   const app = createApp(App)
   const pinia = createPinia()
@@ -58,7 +69,8 @@ export function bootApp(platform: Platform, mountAt: string | Element): VueApp {
     $comFun: helpers.$comFun,
     $isChart: helpers.$isChart,
     $riloDebounce: helpers.$riloDebounce,
-    $getTime,
+    // the dates' code loads after the first screen; a template that shows one before draws it on arrival
+    $getTime: (stamp: number | string) => dates.value?.$getTime(stamp) ?? '',
   })
   Object.defineProperty(app.config.globalProperties, '$videoLink', { get: () => helpers.$videoLink })
   Object.defineProperty(app.config.globalProperties, '$sweixin', { get: () => helpers.$sweixin })
@@ -75,7 +87,7 @@ export function bootApp(platform: Platform, mountAt: string | Element): VueApp {
   loadShareService()
   // 4. the device's identifier for the census
   setCensusDevice(platform.device.uuid)
-  // 5. the media-data server's address
+  // 5. the media-data server's address, asked once the first screen is up
   loadVideoLink()
   // 6. the app root
   app.mount(mountAt)

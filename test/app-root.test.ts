@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { $Bus, $store } from '@/app'
+import { STARTUP_LIMIT_MS } from '@/app/startup'
 import { startApp, type App } from './harness'
 import { stubPage } from './pages'
+// the app root loads this with the first notice; loaded here once, so that a notice is handled at once
+import '@/components/shell/pushNotices'
 
 const CHAT = 'pages/message_info/message_info'
 const KEFU_CHAT = 'pages/shoppingmall/kefu/message_info'
@@ -29,8 +32,12 @@ describe('launch and the front', () => {
     app.fake.networkChange('wifi')
     expect(app.storage.get('NetType')).toBe('wifi')
     expect(app.fake.badge).toBe(0)
-    expect(app.server.last('POST /api/theme/getTheme').data).toEqual({ version: '1.5.1', type: 'android' })
+    // this home shows no news: the start-up calls wait for the time limit
     await app.clock.tick(1000)
+    expect(app.server.count('POST /api/theme/getTheme')).toBe(0)
+    expect(app.server.count('POST /api/census/start')).toBe(0)
+    await app.clock.tick(STARTUP_LIMIT_MS - 1000)
+    expect(app.server.last('POST /api/theme/getTheme').data).toEqual({ version: '1.5.1', type: 'android' })
     expect(app.server.count('POST /api/census/start')).toBe(1)
   })
 
@@ -39,8 +46,9 @@ describe('launch and the front', () => {
       storage: signedIn,
       replies: { 'POST /api/integral/integral/integral': { code: 1, data: { title: '打开APP', value: 1 } } },
     })
-    expect(app.server.last('POST /api/census/census').data).toEqual({ type: 'online' })
     expect(app.fake.calls.find((c) => c.call === 'lockOrientation')?.args).toBe('portrait-primary')
+    await app.clock.tick(STARTUP_LIMIT_MS)
+    expect(app.server.last('POST /api/census/census').data).toEqual({ type: 'online' })
     expect(app.server.last('POST /api/integral/integral/integral').data).toMatchObject({
       integralId: 12,
       f_id: '',
@@ -60,6 +68,7 @@ describe('launch and the front', () => {
       storage: signedIn,
       replies: { 'POST /api/census/census': { code: 401 }, 'POST /api/integral/integral/integral': { code: 401 } },
     })
+    await app.clock.tick(STARTUP_LIMIT_MS)
     expect(app.modals.open().map((m) => m.content)).toEqual(['帐号过期，请重新登录', '帐号过期，请重新登录'])
   })
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { $uploadPage, censusReport, getintegral, getintegralDirect, uploadFiles, parseUploadReply } from '@/app'
+import { STARTUP_LIMIT_MS } from '@/app/startup'
 import { startApp, flush } from './harness'
 
 const KEY = import.meta.env.VITE_POINTS_KEY as string
@@ -13,8 +14,10 @@ describe('census', () => {
       storage: { token: 't1' },
       device: { uuid: 'u-1', vendor: 'V', model: 'M', platform: 'ios' },
     })
-    expect(app.server.count('POST /api/census/start')).toBe(0)
     await app.clock.tick(1000)
+    // and once the first screen is up (here its time limit: this home gets no answers)
+    expect(app.server.count('POST /api/census/start')).toBe(0)
+    await app.clock.tick(STARTUP_LIMIT_MS - 1000)
     const start = app.server.last('POST /api/census/start')
     expect(start.data).toEqual({ uuid: 'u-1', vendor: 'V', model: 'M', platform: 'ios', version: '1.5.1' })
     expect(start.header.token).toBeUndefined()

@@ -13,6 +13,7 @@ import {
 } from '@/app'
 import * as helpers from '@/app/helpers'
 import { $getTime, time5, time6 } from '@/app/time'
+import { STARTUP_LIMIT_MS } from '@/app/startup'
 import { startApp, flush } from './harness'
 import { stubPage } from './pages'
 
@@ -20,6 +21,8 @@ describe('start-up', () => {
   it('asks for the location, the share services and the media-data address, and loads the theme', async () => {
     const app = await startApp({ storage: { token: 't1' } })
     expect(app.fake.calls.some((c) => c.call === 'getLocation')).toBe(true)
+    // the home here gets no answers: the start-up calls wait for the time limit
+    await app.clock.tick(STARTUP_LIMIT_MS)
     const domain = app.server.last('GET /api/index/getGuangboDomain')
     expect(domain.header.token).toBeUndefined()
     const theme = app.server.last('POST /api/theme/getTheme')
@@ -35,10 +38,12 @@ describe('start-up', () => {
     const app = await startApp()
     const before = helpers.$videoLink
     expect(before).toMatch(/^http:\/\/localhost:8082\/mobileMange\/dataInfo$/)
+    await app.clock.tick(STARTUP_LIMIT_MS)
     app.server.last('GET /api/index/getGuangboDomain').answer({ code: 1, data: { domain: 'javascript:alert(1)' } })
     await flush()
     expect(helpers.$videoLink).toBe(before)
     const again = await startApp()
+    await again.clock.tick(STARTUP_LIMIT_MS)
     again.server
       .last('GET /api/index/getGuangboDomain')
       .answer({ code: 1, data: { domain: 'https://media.example/data' } })

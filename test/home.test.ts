@@ -1,5 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { $Bus, $store } from '@/app'
+import { providePage } from '@/app/navigator'
+import { STARTUP_LIMIT_MS } from '@/app/startup'
+import { platform } from '@/platform'
 import { startApp, type App, type StartOptions } from './harness'
 import { stubPage } from './pages'
 // the app loads these on first use; loaded here once, so that a tap builds them at once
@@ -10,6 +13,7 @@ import '@/components/news/outerchain.vue'
 import '@/components/news/live.vue'
 import '@/components/news/generalModules.vue'
 import '@/components/shell/Version.vue'
+import '@/app/sign'
 
 const HOME = 'pages/index/index'
 const signedIn = { token: 't1', userInfo: { id: 1, user_id: 7, token: 't1' } }
@@ -411,6 +415,9 @@ describe('header buttons and the unread dot', () => {
         'POST /api/information/index/systemNoticeList': { code: 1, data: { isread: 0 } },
       },
     })
+    expect(app.find('.home__dot')).toBeNull()
+    // the unread count follows the first screen
+    await app.clock.tick(0)
     expect(app.find('.home__dot')).not.toBeNull()
     app.server.reply('POST /api/information/index/systemNoticeList', { code: 1, data: { isread: 1 } })
     await app.open('pages/index/gpscity')
@@ -426,6 +433,7 @@ describe('header buttons and the unread dot', () => {
         'POST /api/information/index/systemNoticeList': { code: 1, data: { isread: 1 } },
       },
     })
+    await app.clock.tick(0)
     expect(app.find('.home__dot')).not.toBeNull()
     app.server.reply('POST /api/information/index/getIsreadCount', { code: 1, data: null })
     await app.open('pages/index/gpscity')
@@ -442,6 +450,7 @@ describe('header buttons and the unread dot', () => {
         'POST /api/information/index/systemNoticeList': { code: 1, data: { isread: 1 } },
       },
     })
+    await app.clock.tick(0)
     expect(app.find('.home__dot')).not.toBeNull()
     app.server.reply('POST /api/information/index/getIsreadCount', { code: 1, data: { count: 0 } })
     app.server.failWith('POST /api/information/index/systemNoticeList')
@@ -492,6 +501,9 @@ describe('life-cycle', () => {
     const app = await startApp({ replies: without('POST /api/upgrade/version') })
     expect(app.tabBar().visible).toBe(true)
     expect(app.findAll('.news-card')).toHaveLength(10)
+    // the version check follows the first screen
+    expect(app.server.count('POST /api/upgrade/version')).toBe(0)
+    await app.clock.tick(0)
     expect(app.server.waiting('POST /api/upgrade/version')).toHaveLength(1)
   })
 
@@ -503,27 +515,39 @@ describe('life-cycle', () => {
         'POST /api/information/index/systemNoticeList': { code: 1, data: { isread: 1 } },
       },
     })
-    const order = app.server
-      .all()
-      .map((r) => r.path)
-      .filter((p) =>
-        [
-          '/api/information/index/getIsreadCount',
-          '/api/boss_authentication/is_bang',
-          '/api/modules/getIndexNav',
-          '/api/census/page',
-        ].includes(p),
-      )
-    expect(order).toEqual([
-      '/api/information/index/getIsreadCount',
-      '/api/boss_authentication/is_bang',
+    await app.clock.tick(0)
+    const order = (from = 0) =>
+      app.server
+        .all()
+        .slice(from)
+        .map((r) => r.path)
+        .filter((p) =>
+          [
+            '/api/information/index/getIsreadCount',
+            '/api/boss_authentication/is_bang',
+            '/api/modules/getIndexNav',
+            '/api/census/page',
+          ].includes(p),
+        )
+    // at start the channel list leaves with the main entry, the unread count and the box after the first screen
+    expect(order()).toEqual([
       '/api/modules/getIndexNav',
       '/api/census/page',
+      '/api/information/index/getIsreadCount',
+      '/api/boss_authentication/is_bang',
     ])
     await app.open('pages/index/gpscity')
     expect(app.server.all('POST /api/census/page').map((r) => [r.data.uri, r.data.action])).toEqual([
       [HOME, 'start'],
       [HOME, 'stop'],
+    ])
+    const before = app.server.count()
+    await app.back()
+    expect(order(before)).toEqual([
+      '/api/information/index/getIsreadCount',
+      '/api/boss_authentication/is_bang',
+      '/api/modules/getIndexNav',
+      '/api/census/page',
     ])
   })
 
@@ -584,6 +608,13 @@ describe('life-cycle', () => {
 })
 
 describe('update check', () => {
+  /** The home with its first screen up: the version check follows it. */
+  const startUp = async (o: Parameters<typeof start>[0] = {}) => {
+    const app = await start(o)
+    await app.clock.tick(0)
+    return app
+  }
+
   const offer = (more: Record<string, unknown> = {}) => ({
     code: 1,
     msg: 'ok',
@@ -597,7 +628,7 @@ describe('update check', () => {
   })
 
   it('asks by full address without the token and shows the offered version', async () => {
-    const app = await start({ storage: signedIn, replies: { 'POST /api/upgrade/version': offer() } })
+    const app = await startUp({ storage: signedIn, replies: { 'POST /api/upgrade/version': offer() } })
     const req = app.server.last('POST /api/upgrade/version')
     expect(req.url).toBe('http://localhost:8360/api/upgrade/version')
     expect(req.data).toEqual({ version: '1.5.1', category: 1 })
@@ -611,12 +642,12 @@ describe('update check', () => {
   })
 
   it('sends category 2 on iOS', async () => {
-    const app = await start({ device: { platform: 'ios' } })
+    const app = await startUp({ device: { platform: 'ios' } })
     expect(app.server.last('POST /api/upgrade/version').data.category).toBe(2)
   })
 
   it('offers no way round a forced update and opens only web addresses', async () => {
-    const app = await start({
+    const app = await startUp({
       replies: { 'POST /api/upgrade/version': offer({ is_must: 2, href: 'javascript:alert(1)' }) },
     })
     expect(app.byText('以后再说')).toBeNull()
@@ -628,14 +659,158 @@ describe('update check', () => {
     ['a code other than the number 1', { code: '1', data: offer().data }],
     ['a refusal', { code: 0, msg: '已是最新版本', data: null }],
   ])('shows nothing for %s', async (_what, body) => {
-    const app = await start({ replies: { 'POST /api/upgrade/version': body } })
+    const app = await startUp({ replies: { 'POST /api/upgrade/version': body } })
+    expect(app.server.count('POST /api/upgrade/version')).toBe(1)
     expect(app.find('.version')).toBeNull()
   })
 
   it('shows nothing when the request fails', async () => {
     const app = await startApp({ replies: without('POST /api/upgrade/version') })
+    await app.clock.tick(0)
     app.server.waiting('POST /api/upgrade/version')[0].fail()
     await app.flush()
     expect(app.find('.version')).toBeNull()
+  })
+})
+
+describe('first screen', () => {
+  const FIRST = [
+    'POST /api/modules/getIndexNav',
+    'GET /api/index/navigation4',
+    'POST /api/news/tuijianNews4',
+    'GET /api/index/poster',
+    'GET /api/index/notices',
+  ]
+  const STARTUP = [
+    'GET /api/index/getGuangboDomain',
+    'POST /api/theme/getTheme',
+    'POST /api/census/census',
+    'POST /api/integral/integral/integral',
+    'POST /api/upgrade/version',
+    'POST /api/information/index/getIsreadCount',
+    'POST /api/boss_authentication/is_bang',
+  ]
+  const sent = (app: App, keys: string[]) =>
+    app.server
+      .all()
+      .map((r) => `${r.method} ${r.path}`)
+      .filter((k) => keys.includes(k))
+
+  /** The home's code as the app asks for it, noting the moment in `order` (and running `then` first). */
+  function noteHomeCode(order: string[], then: () => void = () => {}): void {
+    providePage(HOME, () => {
+      order.push('home code')
+      then()
+      return import('@/pages/index/index.vue')
+    })
+  }
+
+  /** The replies, each noting its request in `order` when it arrives. */
+  function noting(order: string[], more: Record<string, unknown> = {}): Record<string, unknown> {
+    const all: Record<string, unknown> = { ...replies(), ...more }
+    for (const [key, body] of Object.entries(all))
+      all[key] = (req: { data: { now_page: number } }) => {
+        order.push(key)
+        return typeof body === 'function' ? (body as (r: unknown) => unknown)(req) : body
+      }
+    return all
+  }
+
+  afterEach(() => providePage(HOME, null))
+
+  it('sends the channel list and the recommend channel’s first requests before the home’s code is asked for', async () => {
+    const order: string[] = []
+    noteHomeCode(order)
+    const app = await startApp({ storage: { ...signedIn, city: '长春' }, replies: noting(order) })
+    await app.clock.tick(0)
+    await app.waitFor(() => sent(app, STARTUP).length === STARTUP.length, 'the start-up calls')
+    expect(order.slice(0, FIRST.length + 1)).toEqual([...FIRST, 'home code'])
+    expect(app.server.last('POST /api/modules/getIndexNav').data).toEqual({ type: 'android', city: '长春' })
+    expect(app.server.last('GET /api/index/navigation4').data).toEqual({ version: '1.5.1', type: 'android' })
+    expect(app.server.last('POST /api/news/tuijianNews4').data).toEqual({ city: '长春', now_page: 1, each_num: 10 })
+    // the start-up calls follow the first screen's requests, in their order
+    expect(sent(app, STARTUP)).toEqual(STARTUP)
+    expect(sent(app, [...FIRST, ...STARTUP])).toEqual([...FIRST, ...STARTUP])
+    expect(app.findAll('.news-card')).toHaveLength(10)
+    expect(selected(app)).toBe('推荐')
+    // the home and the channel took the replies: nothing went twice
+    expect(FIRST.map((k) => count(app, k))).toEqual([1, 1, 1, 1, 1])
+    expect(header(app)).toBe('#d23c3c')
+    // with the first screen up early, the census start keeps its 1000 ms
+    expect(count(app, 'POST /api/census/start')).toBe(0)
+    await app.clock.tick(1000)
+    expect(count(app, 'POST /api/census/start')).toBe(1)
+  })
+
+  it('asks anew when the stored city changed before the home was built', async () => {
+    const order: string[] = []
+    noteHomeCode(order, () => platform.storage.set('city', '白山'))
+    const app = await start({ storage: { city: '长春' } })
+    expect(app.server.all('POST /api/modules/getIndexNav').map((r) => r.data.city)).toEqual(['长春', '白山'])
+    expect(app.server.all('POST /api/news/tuijianNews4').map((r) => r.data.city)).toEqual(['长春', '白山'])
+    expect(app.find('.home__city')?.textContent).toBe('白山')
+    expect(app.findAll('.news-card')).toHaveLength(10)
+  })
+
+  it('shows the kept replies once; a pull-down and a new show ask again and show the new answers', async () => {
+    const app = await start({
+      replies: {
+        'POST /api/news/tuijianNews4': { code: 1, data: news(1) },
+        'GET /api/index/poster': { code: 1, data: [{ img: 'a.jpg', backgroundcolor: '#111111', open: 0 }] },
+      },
+    })
+    expect(app.text()).toContain('第1页新闻0')
+    app.server.reply('POST /api/news/tuijianNews4', { code: 1, data: news(2) })
+    app.server.reply('GET /api/index/poster', {
+      code: 1,
+      data: [{ img: 'b.jpg', backgroundcolor: '#222222', open: 0 }],
+    })
+    await app.pullDown()
+    expect(app.text()).toContain('第2页新闻0')
+    expect(header(app)).toBe('#222222')
+    expect([count(app, 'POST /api/news/tuijianNews4'), count(app, 'GET /api/index/poster')]).toEqual([2, 2])
+    app.server.reply('POST /api/modules/getIndexNav', { code: 1, data: [entry(2, '推荐', 2), entry(4, '新频道', 4)] })
+    await app.open('pages/index/gpscity')
+    await app.back()
+    expect(labels(app)).toEqual(['推荐', '新频道'])
+    expect(count(app, 'POST /api/modules/getIndexNav')).toBe(2)
+  })
+
+  it('sends the same requests once each for an app opened at another page, the home below it', async () => {
+    const app = await start({ address: 'pages/news/detailnews?id=8' })
+    expect(app.pages()).toEqual([HOME, 'pages/news/detailnews'])
+    expect(FIRST.map((k) => count(app, k))).toEqual([1, 1, 1, 1, 1])
+    await app.back()
+    expect(app.findAll('.news-card')).toHaveLength(10)
+    expect(count(app, 'POST /api/news/tuijianNews4')).toBe(1)
+  })
+
+  it('sends the start-up calls after the first news, in their order', async () => {
+    const app = await startApp({ storage: signedIn, replies: without('POST /api/news/tuijianNews4') })
+    expect(sent(app, STARTUP)).toEqual([])
+    await app.clock.tick(STARTUP_LIMIT_MS - 1)
+    expect(sent(app, STARTUP)).toEqual([])
+    app.server.last('POST /api/news/tuijianNews4').answer({ code: 1, data: news(1) })
+    await app.flush()
+    expect(app.findAll('.news-card')).toHaveLength(10)
+    expect(sent(app, STARTUP)).toEqual([])
+    await app.clock.tick(0)
+    await app.waitFor(() => sent(app, STARTUP).length === STARTUP.length, 'the start-up calls')
+    // the census start, due 1000 ms after launch, waited with them
+    expect(sent(app, [...STARTUP, 'POST /api/census/start'])).toEqual([...STARTUP, 'POST /api/census/start'])
+    expect(app.server.last('POST /api/integral/integral/integral').data).toMatchObject({ integralId: 12, f_type: 1 })
+  })
+
+  it('sends the start-up calls at the time limit when no news comes', async () => {
+    const app = await startApp({ storage: signedIn, replies: without('POST /api/modules/getIndexNav') })
+    await app.clock.tick(STARTUP_LIMIT_MS - 1)
+    expect(sent(app, STARTUP)).toEqual([])
+    await app.clock.tick(1)
+    await app.waitFor(() => sent(app, STARTUP).length === STARTUP.length, 'the start-up calls')
+    expect(sent(app, STARTUP)).toEqual(STARTUP)
+    // once the first screen is past, a new show asks at once
+    await app.open('pages/index/gpscity')
+    await app.back()
+    expect(count(app, 'POST /api/boss_authentication/is_bang')).toBe(2)
   })
 })

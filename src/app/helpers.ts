@@ -2,8 +2,9 @@ import { reactive } from 'vue'
 import { API_BASE, API_ORIGIN, MEDIA_DATA_URL } from '@/config'
 import { platform, type ShareProvider } from '@/platform'
 import { findRoute } from './routes'
-import { resolvePath } from './navigator'
+import { openAddress, resolvePath } from './navigator'
 import { directRequest } from './request'
+import { afterFirstScreen } from './startup'
 
 /** Image base: a server path is shown as this followed by the path. */
 export const imgbefore = `${API_ORIGIN}/`
@@ -39,6 +40,12 @@ export function safePagePath(url: unknown): string {
   return q >= 0 ? `/${path}${text.slice(q)}` : `/${path}`
 }
 
+/** Open a page named from outside (push, deep link), only when it is a route of the app. */
+export function openFromOutside(url: unknown): void {
+  const safe = safePagePath(url)
+  if (safe) void openAddress(safe.slice(1))
+}
+
 /** Address of the media-data server; replaced at start by the one the API server names. */
 export let $videoLink = MEDIA_DATA_URL
 
@@ -57,17 +64,20 @@ export function loadShareService(): void {
   )
 }
 
+/** The default address now; the server's once the first screen is up. */
 export function loadVideoLink(): void {
   $videoLink = MEDIA_DATA_URL
-  directRequest<{ data?: { domain?: unknown } }>({ url: `${API_BASE}/index/getGuangboDomain`, method: 'GET' }).then(
-    (res) => {
-      const domain = res.data && typeof res.data === 'object' ? res.data.data?.domain : undefined
-      if (isHttpUrl(domain)) $videoLink = String(domain).trim()
-    },
-    () => {
-      /* the default stays */
-    },
-  )
+  afterFirstScreen(() => {
+    directRequest<{ data?: { domain?: unknown } }>({ url: `${API_BASE}/index/getGuangboDomain`, method: 'GET' }).then(
+      (res) => {
+        const domain = res.data && typeof res.data === 'object' ? res.data.data?.domain : undefined
+        if (isHttpUrl(domain)) $videoLink = String(domain).trim()
+      },
+      () => {
+        /* the default stays */
+      },
+    )
+  })
 }
 
 export const $comFun = {

@@ -1,7 +1,6 @@
-import { API_BASE, POINTS_KEY } from '@/config'
+import { API_BASE } from '@/config'
 import { platform } from '@/platform'
 import { directRequest, myRequest, type Envelope } from './request'
-import { md5Upper } from './sign'
 import { storedUser } from './storage'
 import { isRecord, rec, str } from '@/utils/read'
 
@@ -26,16 +25,27 @@ export function grantTime(now = Date.now()): string {
   return String(Math.round(now / 1000))
 }
 
-export function pointsSign(integralId: number | string, time: string, userId: unknown): string {
-  return md5Upper(`get=value&integralId=${integralId}&time=${time}&user_id=${userId ?? ''}&key=${POINTS_KEY}`)
+type Signing = typeof import('./sign')
+
+let signing: Signing | undefined
+
+/** The signature's code (js-md5), in a chunk of its own. */
+export async function loadSigning(): Promise<Signing> {
+  signing ??= await import('./sign')
+  return signing
 }
 
-function grantFields(o: GrantOptions): Record<string, unknown> {
+// it loads beside the screen that can grant, without holding it up; a grant made before it is in waits for it
+loadSigning().catch(() => {
+  /* tried again by the first grant */
+})
+
+function grantFields(o: GrantOptions, sign: Signing): Record<string, unknown> {
   const time = grantTime()
   const fields: Record<string, unknown> = {
     integralId: o.integralId,
     get: 'value',
-    sign: pointsSign(o.integralId, time, storedUser().user_id),
+    sign: sign.pointsSign(o.integralId, time, storedUser().user_id),
   }
   if (o.fId !== undefined) fields.f_id = o.fId
   fields.f_type = o.fType ?? ''
@@ -52,16 +62,24 @@ function toastGrant(body: unknown, o: GrantOptions): void {
 
 /** Grant points through the request layer; resolves with the envelope. */
 export async function getintegral(o: GrantOptions): Promise<Envelope | undefined> {
-  const res = await myRequest({ url: '/integral/integral/integral', method: 'POST', data: grantFields(o) })
+  // once loaded, the request leaves at once, in the order of the calls
+  const sign = signing ?? (await loadSigning())
+  const res = await myRequest({ url: '/integral/integral/integral', method: 'POST', data: grantFields(o, sign) })
   const body = res.data
   toastGrant(body, o)
   return body
 }
 
 /** The lottery's grant: by full address with the token, outside the layer, silent in every case. */
-export function getintegralDirect(o: GrantOptions): Promise<Envelope | undefined> {
+export async function getintegralDirect(o: GrantOptions): Promise<Envelope | undefined> {
   const url = `${API_BASE}/integral/integral/integral`
-  return directRequest<Envelope>({ url, method: 'POST', data: grantFields(o), token: true }).then(
+  let sign: Signing
+  try {
+    sign = signing ?? (await loadSigning())
+  } catch {
+    return undefined
+  }
+  return directRequest<Envelope>({ url, method: 'POST', data: grantFields(o, sign), token: true }).then(
     (r) => r.data,
     () => undefined,
   )

@@ -15,6 +15,12 @@ export function storedToken(): string {
   return typeof t === 'string' ? t : t === null || t === undefined ? '' : String(t)
 }
 
+/** The city the user chose, '' when none. */
+export function storedCity(): string {
+  const c = platform.storage.get('city')
+  return typeof c === 'string' ? c : ''
+}
+
 export interface UserInfo {
   id?: number | string
   user_id?: number | string

@@ -1,5 +1,5 @@
 import { ref, type Ref, type ShallowUnwrapRef } from 'vue'
-import { getStorageSync } from '@/app'
+import { storedCity } from '@/app/storage'
 
 // What the home asks of the channel it shows, whatever channel that is. Each
 // channel component exposes it (beside the operations the system names).
@@ -36,6 +36,5 @@ export function plainColour(colour: unknown): string {
 
 /** The city the user chose, '' when none. */
 export function chosenCity(): string {
-  const c = getStorageSync('city')
-  return typeof c === 'string' ? c : ''
+  return storedCity()
 }

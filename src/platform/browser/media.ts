@@ -1,13 +1,41 @@
-import type { AudioPlayer, MediaService, SpeechService } from '../types'
+import type { AudioPlayer, AudioRecorder, AudioRecording, MediaService, SpeechService } from '../types'
 import { record } from './native'
-import { chooseImage, chooseVideo, createRecorder, previewImage } from './pickers'
+
+// The pickers, the preview and the recorder load on first use: the first screen uses none of them.
+const pickers = () => import('./pickers')
+
+/** A recorder at once; the one of the pickers' code takes over its calls and handlers when loaded. */
+function lazyRecorder(): AudioRecorder {
+  const starts: Array<() => void> = []
+  const stops: Array<(r: AudioRecording) => void> = []
+  const real = pickers().then(
+    (m) => {
+      const r = m.createRecorder()
+      r.onStart(() => starts.forEach((h) => h()))
+      r.onStop((rec) => stops.forEach((h) => h(rec)))
+      return r
+    },
+    // without its code nothing is recorded, as without a microphone
+    () => null,
+  )
+  return {
+    start: (o) => void real.then((r) => r?.start(o)),
+    stop: () => void real.then((r) => r?.stop()),
+    onStart: (h) => {
+      starts.push(h)
+    },
+    onStop: (h) => {
+      stops.push(h)
+    },
+  }
+}
 
 export function createMedia(): MediaService {
   return {
-    chooseImage,
-    chooseVideo,
-    previewImage,
-    createRecorder,
+    chooseImage: async (o) => (await pickers()).chooseImage(o),
+    chooseVideo: async (o) => (await pickers()).chooseVideo(o),
+    previewImage: (o) => void pickers().then((m) => m.previewImage(o)),
+    createRecorder: lazyRecorder,
     createAudio(): AudioPlayer {
       const el = new Audio()
       el.preload = 'auto'
