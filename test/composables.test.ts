@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive, ref, type VNodeChild } from 'vue'
+import { defineComponent, h, reactive, ref, shallowRef, type VNodeChild } from 'vue'
 import { $isLogin, onHide } from '@/app'
 import { providePage } from '@/app/navigator'
 import { call, codeIsOne, codeNotZero, anyCode, type AgreeRule } from '@/api/client'
@@ -8,6 +8,7 @@ import { useToggle } from '@/composables/useToggle'
 import { useCommentBox, useCommentSheet } from '@/composables/useCommentBox'
 import { usePageCensus } from '@/composables/usePageCensus'
 import { useCountdown } from '@/composables/useCountdown'
+import { useRowBlocks } from '@/composables/useRowBlocks'
 import { listOf, str } from '@/utils/read'
 import { startApp, type App } from './harness'
 import { stubPage } from './pages'
@@ -494,5 +495,62 @@ describe('useCountdown', () => {
     expect(vi.getTimerCount()).toBe(timers - 1)
     await app.clock.tick(5000)
     expect(ticks).toEqual([2])
+  })
+})
+
+describe('useRowBlocks: blocks that stay as they were', () => {
+  beforeEach(() =>
+    testPage(() => {
+      let first = 1
+      let next = 31
+      const made = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ n: from + i }))
+      const rows = shallowRef(made(1, 30))
+      const blocks = useRowBlocks(
+        () => rows.value,
+        () => 10,
+      )
+      let shownBefore = new Map<number, readonly { n: number }[]>()
+      const add = (from: number, n: number) => [...rows.value, ...made(from, n)]
+      return () => {
+        // each block as "first-last", with whether it is the very array shown before under its key
+        const text = blocks.value
+          .map((b) => {
+            const span = `${b.rows[0].n}-${b.rows[b.rows.length - 1].n}`
+            return `${span}${shownBefore.get(b.key) === b.rows ? '' : '*'}`
+          })
+          .join(' ')
+        shownBefore = new Map(blocks.value.map((b) => [b.key, b.rows]))
+        return h('div', [
+          h('button', { onClick: () => ((rows.value = add(next, 10)), (next += 10)) }, '加一页'),
+          h('button', { onClick: () => ((rows.value = add(next, 5)), (next += 5)) }, '加半页'),
+          h(
+            'button',
+            { onClick: () => ((first -= 10), (rows.value = [...made(first, 10), ...rows.value])) },
+            '加前一页',
+          ),
+          h('button', { onClick: () => (rows.value = rows.value.filter((r) => r.n !== 13)) }, '删第13条'),
+          h('button', { onClick: () => (rows.value = made(1, 10)) }, '重新加载'),
+          h('p', { class: 'blocks' }, text),
+        ])
+      }
+    }),
+  )
+
+  // a star marks a block drawn from a new array
+  it.each([
+    ['a page appended', ['加一页'], '1-10 11-20 21-30 31-40*'],
+    ['a page put in front', ['加前一页'], '-9-0* 1-10 11-20 21-30'],
+    ['a half page', ['加半页'], '1-10 11-20 21-30 31-35*'],
+    ['a page after a half page: the half block fills up', ['加半页', '加一页'], '1-10 11-20 21-30 31-40* 41-45*'],
+    ['a page in front of a half page at the end', ['加半页', '加前一页'], '-9-0* 1-10 11-20 21-30 31-35'],
+    ['a row taken out', ['删第13条'], '1-10 11-20* 21-30'],
+    ['a page after a row taken out', ['删第13条', '加一页'], '1-10 11-20 21-30 31-40*'],
+    ['a reload', ['重新加载'], '1-10*'],
+  ])('after %s', async (_what, taps, blocks) => {
+    const app = await startApp()
+    await app.open(PAGE)
+    expect(app.find('.blocks')?.textContent).toBe('1-10* 11-20* 21-30*')
+    for (const t of taps) await app.tap(t)
+    expect(app.find('.blocks')?.textContent).toBe(blocks)
   })
 })
