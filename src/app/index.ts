@@ -15,8 +15,15 @@ export {
 } from './helpers'
 export { $isLogin, $isJilin } from './gates'
 export { $uploadPage, censusReport } from './census'
-export { getintegral, getintegralDirect } from './points'
-export { uploadFiles, parseUploadReply, type UploadDir, type UploadItem, type UploadResult } from './upload'
+export { getintegral, getintegralDirect, grantPoints } from './points'
+export {
+  uploadFiles,
+  tellUploadFailed,
+  parseUploadReply,
+  type UploadDir,
+  type UploadItem,
+  type UploadResult,
+} from './upload'
 export { $Bus, useBus, type BusEvents } from './bus'
 export { $store, type AppStore, type ThemeEntry } from './store'
 export { $getTime, times, time1, time2, time3, time4, time5, time6, time7, time8 } from './time'

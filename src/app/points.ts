@@ -70,6 +70,13 @@ export async function getintegral(o: GrantOptions): Promise<Envelope | undefined
   return body
 }
 
+/** Grant points where nothing waits for the answer: a failure is the request layer's to tell. */
+export function grantPoints(o: GrantOptions): void {
+  getintegral(o).catch(() => {
+    /* the request layer showed its toast */
+  })
+}
+
 /** The lottery's grant: by full address with the token, outside the layer, silent in every case. */
 export async function getintegralDirect(o: GrantOptions): Promise<Envelope | undefined> {
   const url = `${API_BASE}/integral/integral/integral`

@@ -36,6 +36,11 @@ export function parseUploadReply(body: unknown): Omit<UploadResult, 'answered'> 
 /** A file to upload: the file itself, or with the name it was picked under (its extension tells the server its kind). */
 export type UploadItem = Blob | string | { file: Blob | string; name?: string }
 
+/** Tell the user an upload failed: no answer at all, or an answer without the stored files. */
+export function tellUploadFailed(res: UploadResult): void {
+  platform.ui.showToast({ title: res.answered ? '上传失败，请稍后重试' : '上传失败', icon: 'none' })
+}
+
 export async function uploadFiles(files: UploadItem[], dirName: UploadDir): Promise<UploadResult> {
   try {
     const res = await platform.http.upload({

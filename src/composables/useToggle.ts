@@ -12,6 +12,8 @@ export interface ToggleOptions<T> {
   apply: (item: T, next: boolean) => void | Promise<void>
   /** Shown when the server refused without a reason of its own. */
   refusedText?: string
+  /** The server's reason is not shown (the control says nothing, or only `refusedText`). */
+  hideReason?: boolean
   /** Asked before anything is sent (the login gate). */
   gate?: () => boolean
   /** What makes two taps the same item's; the item itself by default. */
@@ -38,7 +40,7 @@ export function useToggle<T>(o: ToggleOptions<T>): Toggle<T> {
         const next = !o.isOn(item)
         const r = await o.send(item, next)
         if (!r.ok) {
-          tellRefusal(r, o.refusedText)
+          tellRefusal(o.hideReason ? { ...r, msg: '' } : r, o.refusedText)
           return false
         }
         await o.apply(item, next)

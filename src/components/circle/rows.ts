@@ -1,5 +1,3 @@
-import type { Result } from '@/api/client'
-
 // What the circle's lists and controls share.
 
 /** The rows of a later page that are not shown yet: a row that moved down a page while paging is shown once. */
@@ -18,9 +16,4 @@ export function keyed<T>(rows: T[], id: (row: T) => unknown): Array<{ key: strin
     seen.set(base, n + 1)
     return { key: n ? `${base}#${n}` : base, row }
   })
-}
-
-/** The result without the server's reason: for controls that tell a refusal in words of their own, or not at all. */
-export function withoutReason<T>(r: Result<T>): Result<T> {
-  return r.ok ? r : { ...r, msg: '' }
 }
