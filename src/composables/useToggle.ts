@@ -1,5 +1,6 @@
 import { toRaw } from 'vue'
 import { tellRefusal, type Result } from '@/api/client'
+import { useOnePerKey } from './useOnePerKey'
 
 // Like, collect, follow: one request per tap per item, and the control changes
 // only when the server agreed (by the rule its api call states); otherwise the
@@ -27,16 +28,13 @@ export interface Toggle<T> {
 }
 
 export function useToggle<T>(o: ToggleOptions<T>): Toggle<T> {
-  const running = new Set<unknown>()
+  const once = useOnePerKey()
   const keyOf = (item: T): unknown => (o.key ? o.key(item) : typeof item === 'object' && item ? toRaw(item) : item)
 
   return {
     async toggle(item) {
       if (o.gate && !o.gate()) return false
-      const key = keyOf(item)
-      if (running.has(key)) return false
-      running.add(key)
-      try {
+      const changed = await once.run(keyOf(item), async () => {
         const next = !o.isOn(item)
         const r = await o.send(item, next)
         if (!r.ok) {
@@ -45,10 +43,9 @@ export function useToggle<T>(o: ToggleOptions<T>): Toggle<T> {
         }
         await o.apply(item, next)
         return true
-      } finally {
-        running.delete(key)
-      }
+      })
+      return changed === true
     },
-    busy: (item) => running.has(keyOf(item)),
+    busy: (item) => once.busy(keyOf(item)),
   }
 }
