@@ -17,21 +17,14 @@ import {
   readPost,
   readSummary,
 } from '@/api/circle'
-import type { Result } from '@/api/client'
 import { startApp } from './harness'
+import { agreed, describeBadReplies, failed, HTML, ok, type Case } from './api-table'
 
 // The circle's api: every call reads its reply at the edge, so that bad
 // server data reaches a page as a typed default or a failed result.
 
-const HTML = '<html>502 Bad Gateway</html>'
-const ok = (data: unknown, msg = 'ok') => ({ code: 1, msg, data })
-const failed = (msg = '') => ({ ok: false, msg })
-const agreed = (data: unknown, msg = 'ok') => ({ ok: true, data, msg })
-
 /** A post as the readers make it from nothing but these fields. */
 const post = (fields: Partial<ReturnType<typeof emptyPost>>) => ({ ...emptyPost(), ...fields })
-
-type Case = [string, () => Promise<Result<unknown>>, string, unknown, unknown]
 
 const cases: Case[] = [
   [
@@ -211,23 +204,7 @@ const cases: Case[] = [
   ['delete: an HTML body', () => deleteDynamic(31), 'POST /api/friends/delete_dynamic', HTML, failed()],
 ]
 
-describe('circle calls with bad replies', () => {
-  it.each(cases)('%s', async (_name, send, key, body, expected) => {
-    const app = await startApp()
-    app.server.reply(key, body)
-    expect(await send()).toEqual(expected)
-  })
-
-  it.each([...new Map(cases.map(([, send, key]) => [key, send])).entries()])(
-    '%s without an answer is a failure the request layer has told',
-    async (key, send) => {
-      const app = await startApp()
-      app.server.failWith(key)
-      expect(await send()).toEqual({ ok: false, msg: '', unanswered: true })
-      expect(app.toasts.last()).toBe('发送网络请求失败，请检查您的网络状态')
-    },
-  )
-})
+describeBadReplies('circle calls with bad replies', cases)
 
 describe('what the calls send', () => {
   it.each([

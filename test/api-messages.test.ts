@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { Result } from '@/api/client'
 import {
   attentionFans,
   deleteReply,
@@ -12,14 +11,10 @@ import {
   unread,
 } from '@/api/messages'
 import { startApp } from './harness'
+import { agreed, describeBadReplies, failed, HTML, ok, type Case } from './api-table'
 
 // The message centre's api: likes, comments, follows and fans, notices. The
 // lists read their rows whatever the code says; bad data reads as defaults.
-
-const HTML = '<html>502 Bad Gateway</html>'
-const ok = (data: unknown, msg = 'ok') => ({ code: 1, msg, data })
-const failed = (msg = '') => ({ ok: false, msg })
-const agreed = (data: unknown, msg = 'ok') => ({ ok: true, data, msg })
 
 const LIKED = {
   id: '',
@@ -31,8 +26,6 @@ const LIKED = {
   source: '',
   uri: '',
 }
-
-type Case = [string, () => Promise<Result<unknown>>, string, unknown, unknown]
 
 const cases: Case[] = [
   [
@@ -224,23 +217,7 @@ const cases: Case[] = [
   ['read mark: an HTML body', () => markRead(1), 'GET /api/information/index/read', HTML, failed()],
 ]
 
-describe('message calls with bad replies', () => {
-  it.each(cases)('%s', async (_name, send, key, body, expected) => {
-    const app = await startApp()
-    app.server.reply(key, body)
-    expect(await send()).toEqual(expected)
-  })
-
-  it.each([...new Map(cases.map(([, send, key]) => [key, send])).entries()])(
-    '%s without an answer is a failure the request layer has told',
-    async (key, send) => {
-      const app = await startApp()
-      app.server.failWith(key)
-      expect(await send()).toEqual({ ok: false, msg: '', unanswered: true })
-      expect(app.toasts.last()).toBe('发送网络请求失败，请检查您的网络状态')
-    },
-  )
-})
+describeBadReplies('message calls with bad replies', cases)
 
 describe('what the calls send', () => {
   it.each([
