@@ -49,6 +49,9 @@ export const TTS_URL = env.VITE_TTS_URL || `${API_ORIGIN}/text2audio`
 /** Front page of the newspaper's e-paper site: the home grid opens it in the web view with a title bar. */
 export const EPAPER_URL = env.VITE_EPAPER_URL || ''
 
+/** The outside QR-image service: the picture of a text is this + "/qrcode/create/?url=" + the text. */
+export const QR_IMAGE_ORIGIN = trimSlash(env.VITE_QR_IMAGE_ORIGIN || `${API_ORIGIN}`)
+
 /** Base address of the emoji picture set: picture i is this followed by i and ".gif". */
 export const EMOJI_BASE = env.VITE_EMOJI_BASE || `${API_ORIGIN}/static/emoji/`
 

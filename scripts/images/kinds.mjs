@@ -422,6 +422,20 @@ export const KINDS = {
     return doc(size, size, body, '0 0 160 160')
   },
 
+  // Shut treasure chest with its lock.
+  chestShut(e) {
+    const size = e.size ?? 160
+    const body =
+      `<path d="M28 74 C28 46 48 34 80 34 C112 34 132 46 132 74 Z" fill="#B8692A"/>` +
+      `<path d="M40 74 C40 52 50 40 58 38 M120 74 C120 52 110 40 102 38" fill="none" stroke="#F5C344" stroke-width="9"/>` +
+      `<rect x="28" y="74" width="104" height="64" rx="8" fill="#C9782F"/>` +
+      `<rect x="28" y="74" width="104" height="10" fill="#F5C344"/>` +
+      `<rect x="40" y="74" width="10" height="64" fill="#F5C344"/><rect x="110" y="74" width="10" height="64" fill="#F5C344"/>` +
+      `<rect x="68" y="64" width="24" height="28" rx="5" fill="#F5C344"/><circle cx="80" cy="76" r="4" fill="#8F4E1D"/>` +
+      `<path d="M80 78 V86" stroke="#8F4E1D" stroke-width="3"/>`
+    return doc(size, size, body, '0 0 160 160')
+  },
+
   // Prize wheel for the lottery entry.
   wheel(e) {
     const size = e.size ?? 160
