@@ -14,6 +14,8 @@ const ROOT = path.resolve(HERE, '..')
 const FIXTURES = path.join(HERE, 'fixtures')
 // the newspaper's e-paper site that VITE_EPAPER_URL of .env names
 const EPAPER = path.join(HERE, 'epaper')
+// the web cashier that the demo's payment request names
+const CASHIER = path.join(HERE, 'cashier')
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -229,6 +231,17 @@ function toneWav() {
   return tone
 }
 
+/** The outside QR-image service's stand-in: a PNG of the text, or null when no code can hold it. */
+async function qrPng(text) {
+  if (!text) return null
+  const { default: QRCode } = await import('qrcode')
+  try {
+    return await QRCode.toBuffer(text, { type: 'png', margin: 2, width: 360 })
+  } catch {
+    return null
+  }
+}
+
 function cacheControl(rel) {
   // hashed build output never changes under its name
   if (rel.startsWith('assets/')) return 'public, max-age=31536000, immutable'
@@ -325,6 +338,15 @@ export async function startDemo(options = {}) {
         })
       }
 
+      if (/^\/qrcode\/create\/?$/.test(urlPath) && (method === 'GET' || method === 'HEAD')) {
+        const png = await qrPng(url.searchParams.get('url') ?? '')
+        if (!png) return send(res, 400, 'no code', { 'Content-Type': TYPES['.txt'] })
+        return send(res, 200, method === 'HEAD' ? undefined : png, {
+          'Content-Type': TYPES['.png'],
+          'Cache-Control': 'no-store',
+        })
+      }
+
       if (urlPath.startsWith('/api/') || urlPath.startsWith('/geo/')) {
         const raw = method === 'GET' || method === 'HEAD' ? Buffer.alloc(0) : await readBody(req)
         if (method === 'POST' && urlPath === '/api/upload/file')
@@ -335,7 +357,8 @@ export async function startDemo(options = {}) {
         if (!file) return urlPath.startsWith('/api/') ? sendJson(res, NO_DATA) : send(res, 404, 'not found')
         if (file.endsWith('.json')) return sendJson(res, readJson(file))
         const token = String(req.headers.token || '')
-        const users = [...demoUsers(), ...madeUsers.values()]
+        // a user added with the token of a file's user (a saved profile) stands in its place
+        const users = [...demoUsers().filter((u) => !madeUsers.has(u?.token)), ...madeUsers.values()]
         const ctx = {
           user: userByToken(users, token),
           users,
@@ -353,6 +376,8 @@ export async function startDemo(options = {}) {
       if (urlPath === '/epaper') return send(res, 301, undefined, { Location: '/epaper/' })
       if (urlPath.startsWith('/epaper/'))
         return serveStatic(req, res, EPAPER, urlPath.slice('/epaper'.length), gzCache, null)
+      if (urlPath.startsWith('/cashier/'))
+        return serveStatic(req, res, CASHIER, urlPath.slice('/cashier'.length), gzCache, null)
       return serveStatic(req, res, dist, urlPath, gzCache, settings)
     } catch (err) {
       const status = err && err.status ? err.status : 500

@@ -17,21 +17,27 @@ describeBrowser('the built app in Chromium', () => {
     expect(new URL(page.url()).hash).toBe('#/pages/index/index')
   })
 
-  test('the tab bar shows four items with 首页 on; tapping an unbuilt tab keeps the home page', async () => {
+  test('the tab bar shows four items with 首页 on; each tab opens its page', async () => {
     const { page } = await app.newPage()
     await page.goto(app.url())
     await appStarted(page)
     const items = page.locator('nav.q-tabbar .q-tabbar__item')
+    const on = async () => (await page.locator('.q-tabbar__item--on').allTextContents()).map((t) => t.trim())
+    const shown = () => page.locator('section.q-page:visible').getAttribute('data-path')
     expect((await items.allTextContents()).map((t) => t.trim())).toEqual(TABS)
-    expect((await page.locator('.q-tabbar__item--on').allTextContents()).map((t) => t.trim())).toEqual(['首页'])
+    expect(await on()).toEqual(['首页'])
 
-    await items.filter({ hasText: '我的' }).tap()
-    // the navigation is refused at once; give the queue a moment to settle
-    await page.waitForTimeout(400)
-    expect(await page.locator('section.q-page:visible').getAttribute('data-path')).toBe('pages/index/index')
-    expect(await page.locator('section.q-page').count()).toBe(1)
-    expect((await page.locator('.q-tabbar__item--on').allTextContents()).map((t) => t.trim())).toEqual(['首页'])
-    expect(new URL(page.url()).hash).toBe('#/pages/index/index')
+    for (const [text, path] of [
+      ['好物', 'pages/shoppingmall/index/index'],
+      ['好用', 'pages/easyUse/index'],
+      ['我的', 'pages/mine/mine'],
+      ['首页', 'pages/index/index'],
+    ]) {
+      await items.filter({ hasText: text }).tap()
+      await expect.poll(shown).toBe(path)
+      expect(await on()).toEqual([text])
+      expect(new URL(page.url()).hash).toBe(`#/${path}`)
+    }
   })
 
   test.each([

@@ -10,7 +10,8 @@ import { findChromium, launchChromium, PHONE } from '../scripts/browser.mjs'
 // free ports (a running `npm start` keeps its own), serving the last build, and
 // headless Chromium with a phone-sized context per page.
 
-const DIST = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist')
+// QUILLET_E2E_DIST lets a build elsewhere be tested while dist/ is in use
+const DIST = process.env.QUILLET_E2E_DIST || path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist')
 
 export const chromiumPath = findChromium()
 if (!chromiumPath)

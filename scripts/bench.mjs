@@ -27,6 +27,10 @@ const HOME = 'section.q-page[data-path="pages/index/index"]'
 const DETAILS = 'section.q-page[data-path="pages/news/detailnews"]'
 const NEWS_CARD = '.news-card'
 const NEWS_PATH = '/api/news/tuijianNews4'
+const MALL = 'section.q-page[data-path="pages/shoppingmall/index/index"]'
+const MALL_AT = '#/pages/shoppingmall/index/index'
+const GOODS_CARD = '.goods-card'
+const MALL_PATH = '/api/shop/index/index'
 
 const t0 = Date.now()
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`
@@ -136,26 +140,27 @@ function readProbe() {
   }
 }
 
-async function loadOnce(browser, url) {
+/** One load at `url`, timed to the first `card`; `request` is the request whose start is reported. */
+async function loadOnce(browser, url, card = NEWS_CARD, request = NEWS_PATH) {
   const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await throttle(cdp, CPU_SLOWDOWN)
-    await page.addInitScript(firstCardProbe, NEWS_CARD)
+    await page.addInitScript(firstCardProbe, card)
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS })
     await withTimeout(
       page.evaluate(() => window.__benchProbe.ready),
       LOAD_LIMIT_MS,
-      'first news card',
+      `first ${card}`,
     )
     const r = await page.evaluate(readProbe)
-    const card = r.element ?? r.frame
-    const before = r.resources.filter((e) => e.start < card)
-    const js = r.resources.filter((e) => new URL(e.name).pathname.endsWith('.js') && e.end <= card)
-    const news = r.resources.find((e) => new URL(e.name).pathname === NEWS_PATH)
+    const painted = r.element ?? r.frame
+    const before = r.resources.filter((e) => e.start < painted)
+    const js = r.resources.filter((e) => new URL(e.name).pathname.endsWith('.js') && e.end <= painted)
+    const news = r.resources.find((e) => new URL(e.name).pathname === request)
     return {
-      card,
+      card: painted,
       byElementTiming: r.element !== undefined,
       frame: r.frame,
       newsStart: news?.start,
@@ -250,6 +255,26 @@ function newsRows(n) {
   })
 }
 
+// the selection's cards: pictures from the demo's goods set
+function goodsRows(n) {
+  const pictures = ['rice', 'honey', 'fish', 'ginseng', 'mushroom', 'gift', 'speaker', 'tv']
+  return Array.from({ length: 10 }, (_, i) => {
+    const id = n * 100 + i
+    return {
+      id,
+      goods_thumb: `/static/demo/goods/${pictures[id % pictures.length]}.jpg`,
+      goods_name: `第${n}页第${i + 1}件：吉林特产礼盒`,
+      new_price: `${(id % 90) + 9}.90`,
+      old_price: `${(id % 90) + 19}.00`,
+      sold: id % 977,
+      lables: [],
+      percent: 0,
+      category_pid: 1,
+      category_id: 11,
+    }
+  })
+}
+
 const LISTS = [
   {
     name: 'circle feed',
@@ -280,6 +305,16 @@ const LISTS = [
     reply: (n) => ({ code: 1, msg: 'ok', data: newsRows(n) }),
     rows: `${HOME} .news-card`,
     target: `${HOME} .home__page`,
+    event: 'q-bottom',
+  },
+  {
+    name: 'selection',
+    at: MALL_AT,
+    route: '/api/shop/index/bv_select',
+    pageOf: (req) => req.postDataJSON()?.page,
+    reply: (n) => ({ code: 1, msg: 'ok', data: { data: goodsRows(n) } }),
+    rows: `${MALL} .mall__picks .goods-card`,
+    target: `${MALL} .q-page__body`,
     event: 'q-bottom',
   },
 ]
@@ -412,6 +447,72 @@ async function appendBench(browser, url) {
     results.push({ list, runs, failure })
   }
   return results
+}
+
+/** The goods tab opened at its address: from the navigation to its first goods card. */
+async function mallLoadBench(browser, url) {
+  const runs = []
+  const failures = []
+  await loadOnce(browser, url + MALL_AT, `${MALL} ${GOODS_CARD}`, MALL_PATH).catch(() => {})
+  for (let i = 0; i < LOADS; i++) {
+    try {
+      runs.push(await loadOnce(browser, url + MALL_AT, `${MALL} ${GOODS_CARD}`, MALL_PATH))
+    } catch (err) {
+      failures.push(`goods tab load ${i + 1}: ${String(err?.message ?? err).split('\n')[0]}`)
+    }
+  }
+  return { runs, failures }
+}
+
+function printMallLoads({ runs, failures }) {
+  console.log(
+    `\nGoods tab first screen (${MALL_AT}): ${LOADS} loads, fresh context per load, from the navigation, after one untimed load`,
+  )
+  console.log(`  ${''.padEnd(40)} ${'min'.padStart(7)} ${'median'.padStart(7)} ${'max'.padStart(7)}`)
+  const row = (label, values, unit = 'ms', digits = 0) => {
+    const s = stats(values)
+    const f = (v) => v.toFixed(digits)
+    console.log(
+      `  ${label.padEnd(40)} ${s ? `${f(s.min).padStart(7)} ${f(s.median).padStart(7)} ${f(s.max).padStart(7)}  ${unit}` : '    n/a'}`,
+    )
+  }
+  row(
+    'first goods card painted',
+    runs.map((r) => r.card),
+  )
+  row(
+    '  frame after it (double rAF)',
+    runs.map((r) => r.frame),
+  )
+  row(
+    'shop window request started',
+    runs.map((r) => r.newsStart),
+  )
+  row(
+    'JavaScript before the card (gzip)',
+    runs.map((r) => r.jsBytes / 1024),
+    'KB',
+    1,
+  )
+  row(
+    '  .js files',
+    runs.map((r) => r.jsFiles),
+    'files',
+  )
+  row(
+    'requests before the card (all)',
+    runs.map((r) => r.requests),
+    'requests',
+  )
+  row(
+    'requests before the card (/api)',
+    runs.map((r) => r.apiRequests),
+    'requests',
+  )
+  console.log(
+    `  (the card's paint by Element Timing in ${runs.filter((r) => r.byElementTiming).length}/${runs.length} loads)`,
+  )
+  for (const f of failures) console.log(`  failed: ${f}`)
 }
 
 async function heapBench(browser, url) {
@@ -607,6 +708,7 @@ async function main() {
         { name: 'floor', url: floor.url },
       ]),
     )
+    printMallLoads(await mallLoadBench(browser, app.url))
     printAppends(await appendBench(browser, app.url))
     try {
       printHeap(await heapBench(browser, app.url))

@@ -49,15 +49,31 @@ export const TTS_URL = env.VITE_TTS_URL || `${API_ORIGIN}/text2audio`
 /** Front page of the newspaper's e-paper site: the home grid opens it in the web view with a title bar. */
 export const EPAPER_URL = env.VITE_EPAPER_URL || ''
 
+/** The service hotline the help page offers to call: a short number. */
+export const SERVICE_HOTLINE = env.VITE_SERVICE_HOTLINE || '96633'
+
 /** The outside QR-image service: the picture of a text is this + "/qrcode/create/?url=" + the text. */
 export const QR_IMAGE_ORIGIN = trimSlash(env.VITE_QR_IMAGE_ORIGIN || `${API_ORIGIN}`)
 
 /** Base address of the emoji picture set: picture i is this followed by i and ".gif". */
 export const EMOJI_BASE = env.VITE_EMOJI_BASE || `${API_ORIGIN}/static/emoji/`
 
+/** Domain of the placeholder mail address a registration sends (the phone number + "@" + this). */
+export const REGISTER_MAIL_DOMAIN = env.VITE_REGISTER_MAIL_DOMAIN || 'example.com'
+
 /** Signing keys shared with the API server. Never log them. */
 export const POINTS_KEY = env.VITE_POINTS_KEY || ''
 export const PAY_KEY = env.VITE_PAY_KEY || ''
+
+/**
+ * Hosts of the web cashier, separated by commas: a payment page shows or opens
+ * a cashier address only on one of these, over https (a listed loopback host may
+ * be http, for the demo cashier). None by default.
+ */
+export const CASHIER_HOSTS: readonly string[] = (env.VITE_CASHIER_HOSTS || '')
+  .split(',')
+  .map((h: string) => h.trim().toLowerCase())
+  .filter(Boolean)
 
 /** Time-out of a request, a socket connection, an upload and a download. */
 export const NETWORK_TIMEOUT = 60000

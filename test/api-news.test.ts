@@ -5,13 +5,19 @@ import {
   doTagLog,
   likeNews,
   newsDetails,
+  newsPage,
   readNewsDetail,
   readNewsItem,
+  readTopicDetail,
+  readTopicRow,
+  topicDetail,
+  topicPage,
   type NewsDetail,
 } from '@/api/news'
 import { checkScoreLimit, getSecond } from '@/api/points'
 import { startApp } from './harness'
 import { stubPage } from './pages'
+import { agreed, describeBadReplies, failed, type Case } from './api-table'
 
 const USER = { token: 't1', userInfo: { id: 1, user_id: 77, token: 't1' } }
 const ok = (data: unknown) => ({ code: 1, msg: 'ok', data })
@@ -265,3 +271,105 @@ describe('the reading task', () => {
     expect(await checkScoreLimit(3)).toBe(false)
   })
 })
+
+describe('the news list, the topics and a topic', () => {
+  it.each([
+    ['a news page', () => newsPage(2), 'GET /api/news/index', { page: 2, limit: 10 }],
+    ['a topic page', () => topicPage(3), 'GET /api/topic/index', { page: 3 }],
+    ['a topic', () => topicDetail('5'), 'GET /api/topic/detail', { id: '5' }],
+  ])('%s sends its fields', async (_name, send, key, sent) => {
+    const app = await startApp()
+    app.server.reply(key, ok({ data: [] }))
+    await send()
+    expect(app.server.last(key).data).toEqual(sent)
+    expect(Object.keys(app.server.last(key).data)).toEqual(Object.keys(sent))
+  })
+
+  it.each([
+    ['an empty row', {}, { id: '', title: '', image: [], image_type: '', type: 0, tag: '', update_at: null }],
+    [
+      'fields of the wrong type',
+      { id: { n: 1 }, title: 3, image: 'a.jpg', image_type: null, type: 'video', tag: ['专题'], update_at: {} },
+      { id: '', title: '3', image: [], image_type: '', type: 0, tag: '', update_at: null },
+    ],
+    [
+      'pictures by position and a time as text',
+      { id: '21', image: ['a.jpg', null, 5], type: '2', tag: '专题', update_at: '1798700000' },
+      { id: '21', title: '', image: ['a.jpg', '', ''], image_type: '', type: 2, tag: '专题', update_at: '1798700000' },
+    ],
+  ])('reads a topic row: %s', (_name, row, read) => {
+    expect(readTopicRow(row)).toEqual(read)
+  })
+
+  it.each([
+    ['an empty record', {}, { title: '', description: '', img: '', news_list: [] }],
+    [
+      'news that are no list, and wrong types',
+      { title: ['t'], description: 5, img: null, news_list: { id: 1 } },
+      { title: '', description: '5', img: '', news_list: [] },
+    ],
+    [
+      'news rows among junk',
+      { title: '冰雪', news_list: [null, 'x', { id: 7, title: '长春' }] },
+      { title: '冰雪', description: '', img: '', news_list: [readNewsItem({ id: 7, title: '长春' })] },
+    ],
+  ])('reads a topic: %s', (_name, row, read) => {
+    expect(readTopicDetail(row)).toEqual(read)
+  })
+})
+
+const listCases: Case[] = [
+  [
+    'news page: rows read, the end from last_page',
+    () => newsPage(2),
+    'GET /api/news/index',
+    ok({ data: [{ id: 41, title: '长春', like_num: '3' }, null], last_page: 2 }),
+    agreed({ rows: [readNewsItem({ id: 41, title: '长春', like_num: '3' })], end: true }),
+  ],
+  [
+    'news page: no end before the last page',
+    () => newsPage(1),
+    'GET /api/news/index',
+    ok({ data: [], last_page: 2 }),
+    agreed({ rows: [], end: false }),
+  ],
+  [
+    'news page: a refusal',
+    () => newsPage(1),
+    'GET /api/news/index',
+    { code: 0, msg: '请稍后', data: null },
+    failed('请稍后'),
+  ],
+  ['news page: data null', () => newsPage(1), 'GET /api/news/index', ok(null), failed()],
+  ['news page: a list that is no list', () => newsPage(1), 'GET /api/news/index', ok({ data: 'x' }), failed()],
+  ['news page: an HTML body', () => newsPage(1), 'GET /api/news/index', HTML, failed()],
+  [
+    'topic page: rows read',
+    () => topicPage(1),
+    'GET /api/topic/index',
+    ok({ data: [{ id: 21, title: '冰雪季', image: ['a.jpg'] }] }),
+    agreed({ rows: [readTopicRow({ id: 21, title: '冰雪季', image: ['a.jpg'] })], end: false }),
+  ],
+  ['topic page: a refusal', () => topicPage(1), 'GET /api/topic/index', { code: 0, msg: '无', data: [] }, failed('无')],
+  ['topic page: data null', () => topicPage(1), 'GET /api/topic/index', ok(null), failed()],
+  ['topic page: a list for a body', () => topicPage(1), 'GET /api/topic/index', [ok({ data: [] })], failed()],
+  [
+    'topic: the record read',
+    () => topicDetail(5),
+    'GET /api/topic/detail',
+    ok({ title: '冰雪季', description: '冬天', img: 'a.jpg', news_list: [{ id: 1 }] }),
+    agreed({ title: '冰雪季', description: '冬天', img: 'a.jpg', news_list: [readNewsItem({ id: 1 })] }),
+  ],
+  [
+    'topic: a refusal',
+    () => topicDetail(5),
+    'GET /api/topic/detail',
+    { code: 0, msg: '专题不存在', data: null },
+    failed('专题不存在'),
+  ],
+  ['topic: data null', () => topicDetail(5), 'GET /api/topic/detail', ok(null), failed()],
+  ['topic: a list for the record', () => topicDetail(5), 'GET /api/topic/detail', ok([{ title: 'x' }]), failed()],
+  ['topic: an HTML body', () => topicDetail(5), 'GET /api/topic/detail', HTML, failed()],
+]
+
+describeBadReplies('the list and topic calls with their replies', listCases)

@@ -14,11 +14,13 @@ import type {
   ModalResult,
   Platform,
   PushPayload,
+  ScanResult,
   ShareProvider,
   SocketTask,
   ToastOptions,
   UploadRequest,
   UploadResponse,
+  DownloadRequest,
 } from '@/platform'
 import { createStorage } from '@/platform/browser/storage'
 
@@ -39,6 +41,8 @@ export interface SentRequest {
   answer(body: unknown, status?: number): void
   /** Let this request fail as if the network were down. */
   fail(errMsg?: string): void
+  /** A download reports how far it has come (percent). */
+  progress(percent: number): void
   readonly answered: boolean
 }
 
@@ -318,6 +322,16 @@ export class FakePlatform {
   readonly shares: Array<{ provider: string; message: ShareMessage }> = []
   /** How the next shares end: made, or failed. */
   shareOutcome: 'ok' | 'fail' = 'ok'
+  /** Files handed to the package installer, oldest first. */
+  readonly installed: string[] = []
+  /** The installer cannot open the next files. */
+  installFails = false
+  /** Texts put on the clipboard, oldest first. */
+  readonly copied: string[] = []
+  /** Numbers handed to the dialler, oldest first. */
+  readonly dialled: string[] = []
+  /** What the VR player was asked, oldest first. */
+  readonly vr: Array<{ call: 'play' | 'stop'; uri?: string }> = []
   /** The push service cannot give a client id. */
   clientIdFails = false
   /** What shows in the toast slot now. */
@@ -344,7 +358,7 @@ export class FakePlatform {
     move: [] as Array<(count: number, at: string) => void>,
   }
   private locationWaiters: Array<{ resolve: (f: LocationFix) => void; reject: (e: unknown) => void }> = []
-  private scanWaiters: Array<{ resolve: (r: { result: string }) => void; reject: (e: unknown) => void }> = []
+  private scanWaiters: Array<{ resolve: (r: ScanResult) => void; reject: (e: unknown) => void }> = []
   locationFixed: LocationFix | null = null
   private locationFailed = false
 
@@ -378,6 +392,7 @@ export class FakePlatform {
       header: Record<string, string>,
       timeout: number,
       files?: UploadRequest['files'],
+      onProgress?: DownloadRequest['onProgress'],
     ) =>
       new Promise<{ status: number; body: unknown }>((resolve, reject) => {
         const u = new URL(url, window.location.href)
@@ -411,6 +426,10 @@ export class FakePlatform {
             if (answered) return
             answered = true
             void Promise.resolve().then(() => reject({ errMsg }))
+          },
+          progress(percent) {
+            if (!answered)
+              onProgress?.({ progress: percent, totalBytesWritten: percent, totalBytesExpectedToWrite: 100 })
           },
         }
         self.server.handle(req)
@@ -504,7 +523,16 @@ export class FakePlatform {
           return { statusCode: status, data: typeof body === 'string' ? body : JSON.stringify(body) }
         },
         async download(req) {
-          const { status, body } = await makeRequest('download', 'GET', req.url, {}, {}, req.timeout)
+          const { status, body } = await makeRequest(
+            'download',
+            'GET',
+            req.url,
+            {},
+            {},
+            req.timeout,
+            undefined,
+            req.onProgress,
+          )
           req.onProgress?.({ progress: 100, totalBytesWritten: 1, totalBytesExpectedToWrite: 1 })
           return { statusCode: status, tempFilePath: typeof body === 'string' ? body : 'blob:download' }
         },
@@ -579,6 +607,25 @@ export class FakePlatform {
           return new Promise((resolve, reject) => self.scanWaiters.push({ resolve, reject }))
         },
       },
+      installer: {
+        async open(filePath) {
+          self.installed.push(filePath)
+          record('installer', 'open', filePath)
+          if (self.installFails) throw { errMsg: 'openDocument:fail' }
+        },
+      },
+      clipboard: {
+        async setText(text) {
+          self.copied.push(text)
+          record('clipboard', 'setText', text)
+        },
+      },
+      phone: {
+        call(number) {
+          self.dialled.push(number)
+          record('phone', 'call', number)
+        },
+      },
       screen: { lockOrientation: (o) => record('screen', 'lockOrientation', o) },
       address: {
         initial: () => self.address,
@@ -636,6 +683,16 @@ export class FakePlatform {
         pause: () => record('speech', 'pause', null),
         resume: () => record('speech', 'resume', null),
         stop: () => record('speech', 'stop', null),
+      },
+      vr: {
+        play(uri) {
+          self.vr.push({ call: 'play', uri })
+          record('vr', 'play', uri)
+        },
+        stop() {
+          self.vr.push({ call: 'stop' })
+          record('vr', 'stop', null)
+        },
       },
     }
   }
@@ -722,8 +779,11 @@ export class FakePlatform {
     this.locationFailed = true
     this.locationWaiters.splice(0).forEach((w) => w.reject({ errMsg: 'getLocation:fail' }))
   }
-  scanResult(text: string): void {
-    this.scanWaiters.splice(0).forEach((w) => w.resolve({ result: text }))
+  /** The scanner reads a code: its text, or the whole record the platform reports. */
+  scanResult(scanned: string | ScanResult): void {
+    const result: ScanResult =
+      typeof scanned === 'string' ? { result: scanned, scanType: 'QR_CODE', errMsg: 'scanCode:ok' } : { ...scanned }
+    this.scanWaiters.splice(0).forEach((w) => w.resolve({ ...result }))
   }
   scanCancel(): void {
     this.scanWaiters.splice(0).forEach((w) => w.reject({ errMsg: 'scanCode:fail cancel' }))

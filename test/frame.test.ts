@@ -3,7 +3,8 @@ import { startApp } from './harness'
 
 describe('start', () => {
   it('opens the home tab with the tab bar', async () => {
-    const app = await startApp()
+    // no start advert: the tab bar shows at once
+    const app = await startApp({ replies: { 'POST /api/index/notices': { code: 1, msg: 'ok', data: [] } } })
     expect(app.front().path).toBe('pages/index/index')
     expect(app.tabBar()).toMatchObject({
       visible: true,

@@ -6,10 +6,10 @@ import { platform } from '@/platform'
 import { startApp, type App, type StartOptions } from './harness'
 import { stubPage } from './pages'
 // the app loads these on first use; loaded here once, so that a tap builds them at once
-import '@/components/news/news.vue'
+import '@/components/news/ChildNewsChannel.vue'
 import '@/components/news/areaNews.vue'
 import '@/components/news/erz.vue'
-import '@/components/news/outerchain.vue'
+import '@/components/news/ConcertList.vue'
 import '@/components/news/live.vue'
 import '@/components/news/generalModules.vue'
 import '@/components/shell/Version.vue'
@@ -74,6 +74,8 @@ function replies(nav: unknown = NAV): Record<string, unknown> {
       data: req.data.now_page <= 2 ? news(req.data.now_page) : [[]],
     }),
     'GET /api/index/notices': { code: 1, data: [] },
+    // no start advert: the home shows its tab bar at once
+    'POST /api/index/notices': { code: 1, data: [] },
     'POST /api/erz/program/index': (req: { data: { page: number } }) => ({
       code: 1,
       data: { data: [{ id: req.data.page, title: `二人转${req.data.page}` }], last_page: 5 },
@@ -225,7 +227,7 @@ describe('selected channel', () => {
     expect(app.loading()).toBe('正在加载...')
     await app.clock.tick(1)
     expect(app.loading()).toBeNull()
-    expect(app.text()).toContain('少儿频道即将上线')
+    expect(app.server.last('GET /api/child/index').query).toEqual({ page: '1', limit: '10' })
   })
 
   it('builds the tapped channel alone and builds the left one anew on return', async () => {
@@ -278,10 +280,10 @@ describe('selected channel', () => {
     expect(to[0]).toMatchObject({ behavior: 'smooth' })
   })
 
-  it('shows a stand-in for the channels still to come', async () => {
+  it('builds the concerts channel, which asks for its first page', async () => {
     const app = await start()
     await app.tap('音乐会')
-    expect(app.text()).toContain('音乐会频道即将上线')
+    expect(app.server.last('POST /api/concert/index').data).toEqual({ page: 1, limit: 6, likeName: '' })
   })
 })
 
@@ -484,15 +486,16 @@ describe('header buttons and the unread dot', () => {
   })
 
   it('the scan icon passes the login gate before the scanner starts', async () => {
+    stubPage('pages/shoppingmall/details/details')
     const app = await start()
     await app.tap(app.byAlt('扫一扫'))
-    expect(app.modals.last()?.content).toBe('请先登录')
+    expect(app.modals.last()?.content).toBe('请登录后扫码')
     expect(app.fake.calls.filter((c) => c.call === 'scan')).toHaveLength(0)
     app.storage.set('token', 't1')
     await app.tap(app.byAlt('扫一扫'))
     expect(app.fake.calls.filter((c) => c.call === 'scan')).toHaveLength(1)
     await app.scanner.result('{"type":"toMall","id":1}')
-    expect(app.front().path).toBe(HOME)
+    expect(app.front()).toMatchObject({ path: 'pages/shoppingmall/details/details', query: { id: '1' } })
   })
 })
 
@@ -635,9 +638,7 @@ describe('update check', () => {
     expect(req.header.token).toBeUndefined()
     expect(app.find('.version__code')?.textContent).toBe('v1.6.0')
     expect(app.findAll('.version__msg p').map((p) => p.textContent)).toEqual(['1.新增本地频道', '2.修复已知问题'])
-    await app.tap('立即更新')
-    expect(app.fake.opened).toEqual(['https://download.example.cn/quillet.apk'])
-    await app.tap('以后再说')
+    await app.tap('残忍拒绝')
     expect(app.find('.version')).toBeNull()
   })
 
@@ -650,9 +651,12 @@ describe('update check', () => {
     const app = await startUp({
       replies: { 'POST /api/upgrade/version': offer({ is_must: 2, href: 'javascript:alert(1)' }) },
     })
-    expect(app.byText('以后再说')).toBeNull()
-    await app.tap('立即更新')
+    await app.tap('立即升级')
+    expect(app.server.all().filter((r) => r.kind === 'download')).toEqual([])
     expect(app.fake.opened).toEqual([])
+    await app.tap('残忍拒绝')
+    expect(app.modals.last()?.content).toBe('此次更新为强制性版本更新，请确认是否取消？')
+    expect(app.find('.version')).not.toBeNull()
   })
 
   it.each([

@@ -59,7 +59,7 @@ function src(app: App, selector: string): string | null {
   return app.find(selector)?.getAttribute('src') ?? null
 }
 
-const codeButton = (app: App) => app.find('.login__code') as HTMLButtonElement
+const codeButton = (app: App) => app.find('.account__code') as HTMLButtonElement
 /** The eye beside the password, named by what a tap does. */
 const eye = (app: App) => app.byRole('button', /^(显示|隐藏)密码$/)
 
@@ -69,8 +69,8 @@ describe('the screen and its two modes', () => {
     expect(app.front().title).toBeNull()
     expect(app.text()).toContain('欢迎登录Quillet')
     expect(app.byRole('button', '返回')?.querySelector('img')?.getAttribute('src')).toBe('/static/img/login/left.png')
-    expect(src(app, '.login__logo')).toBe('/static/img/myindex/nwelogo1.png')
-    expect(app.findAll('.login__icon').map((i) => i.getAttribute('src'))).toEqual([
+    expect(src(app, '.account__logo')).toBe('/static/img/myindex/nwelogo1.png')
+    expect(app.findAll('.account-field__icon').map((i) => i.getAttribute('src'))).toEqual([
       '/static/img/login/phone.png',
       '/static/img/login/psw.png',
     ])
@@ -92,7 +92,7 @@ describe('the screen and its two modes', () => {
       inputMode: 'numeric',
       type: 'text',
     })
-    expect(app.findAll('.login__icon').map((i) => i.getAttribute('src'))).toEqual([
+    expect(app.findAll('.account-field__icon').map((i) => i.getAttribute('src'))).toEqual([
       '/static/img/login/phone.png',
       '/static/img/login/yzm.png',
     ])

@@ -8,6 +8,8 @@ import { log, resetLog, stubPage } from './pages'
 const A = 'pages/news/topnews'
 const B = 'pages/news/detailnews'
 const C = 'pages/mine/settings'
+/** No start advert: the home's tab bar shows at once. */
+const NO_ADVERT = { 'POST /api/index/notices': { code: 1, msg: 'ok', data: [] } }
 
 beforeEach(() => {
   resetLog()
@@ -55,7 +57,7 @@ describe('page stack', () => {
   })
 
   it('switches only to tab pages and closes the other pages', async () => {
-    const app = await startApp()
+    const app = await startApp({ replies: NO_ADVERT })
     await navigateTo(A)
     expect(await switchTab(B)).toMatchObject({ ok: false })
     expect(await navigateTo('/pages/mine/mine')).toMatchObject({ ok: false })
@@ -198,7 +200,7 @@ describe('addresses', () => {
 
 describe('tab bar', () => {
   it('shows badges, "99+" above 99, and hides and shows', async () => {
-    const app = await startApp()
+    const app = await startApp({ replies: NO_ADVERT })
     expect([99, 100, 0].map(badgeText)).toEqual(['99', '99+', '0'])
     setTabBarBadge({ index: 3, text: badgeText(120) })
     await flush()

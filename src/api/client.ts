@@ -1,4 +1,4 @@
-import { myRequest, type RequestOptions } from '@/app/request'
+import { directRequest, myRequest, type DirectOptions, type RequestOptions } from '@/app/request'
 import { ui } from '@/app/ui'
 import { isRecord, str } from '@/utils/read'
 
@@ -35,14 +35,14 @@ export const anyCode: AgreeRule = () => true
 
 const none = (): undefined => undefined
 
-export async function call<T = undefined>(
-  options: RequestOptions,
-  read: (data: unknown) => T = none as () => T,
-  agree: AgreeRule = codeIsOne,
+async function readReply<T>(
+  send: () => Promise<{ data: unknown }>,
+  read: (data: unknown) => T,
+  agree: AgreeRule,
 ): Promise<Result<T>> {
   let body: unknown
   try {
-    body = (await myRequest(options)).data
+    body = (await send()).data
   } catch {
     return { ok: false, msg: '', unanswered: true }
   }
@@ -50,6 +50,23 @@ export async function call<T = undefined>(
   const msg = str(body.msg)
   if (!agree(body.code)) return { ok: false, msg }
   return { ok: true, data: read(body.data), msg }
+}
+
+export function call<T = undefined>(
+  options: RequestOptions,
+  read: (data: unknown) => T = none as () => T,
+  agree: AgreeRule = codeIsOne,
+): Promise<Result<T>> {
+  return readReply(() => myRequest(options), read, agree)
+}
+
+/** A call by full address outside the request layer (no toast, no expiry modal), read as `call` reads one. */
+export function callDirect<T = undefined>(
+  options: DirectOptions,
+  read: (data: unknown) => T = none as () => T,
+  agree: AgreeRule = codeIsOne,
+): Promise<Result<T>> {
+  return readReply(() => directRequest(options), read, agree)
 }
 
 /** Tell the user why the server refused: its reason, else `fallback` when given. No answer: the request layer has told them. */

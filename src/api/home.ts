@@ -80,6 +80,17 @@ export function readIcon(row: Record<string, unknown>): IconEntry {
   }
 }
 
+/** A titled group of tiles; the home's grid is the first group, the third tab shows the others. */
+export interface IconGroup {
+  /** The group's title. */
+  type: string
+  list: IconEntry[]
+}
+
+export function readIconGroup(row: Record<string, unknown>): IconGroup {
+  return { type: str(row.type), list: listOf(row.list, readIcon) }
+}
+
 export interface Notice {
   id: Id
   title: string
@@ -177,8 +188,39 @@ export async function iconGrid(version: string, type: string): Promise<IconEntry
   return r.ok ? r.data : null
 }
 
+/** Every icon group in the server's order; null when the reply has none to show. */
+export async function iconGroups(version: string, type: string): Promise<IconGroup[] | null> {
+  const r = await call(
+    { url: '/index/navigation4', method: 'GET', data: { version, type } },
+    (data) => listOrNull(data, readIconGroup),
+    codeNotZero,
+  )
+  return r.ok ? r.data : null
+}
+
 export async function notices(): Promise<Result<Notice[]>> {
   return call({ url: '/index/notices', method: 'GET' }, (data) => listOf(data, readNotice))
+}
+
+/** The start advert: the first notice of the kind "start". */
+export interface StartAdvert {
+  /** Server path of the picture. */
+  image: string
+  /** A tap on the picture leads somewhere. */
+  open: boolean
+  /** A page of the app (relative to the home) when it holds "../", else a web address. */
+  url: string
+}
+
+export function readStartAdvert(row: Record<string, unknown>): StartAdvert {
+  return { image: str(row.image), open: !!row.open && row.open !== '0', url: str(row.url) }
+}
+
+/** The advert of the app's start; null when the server has none. */
+export async function startAdvert(): Promise<Result<StartAdvert | null>> {
+  return call({ url: '/index/notices', method: 'POST', data: { type: 'start' } }, (data) =>
+    Array.isArray(data) && isRecord(data[0]) ? readStartAdvert(data[0]) : null,
+  )
 }
 
 /**

@@ -1,7 +1,7 @@
-import { anyCode, call, type Result } from './client'
+import { anyCode, call, codeIsOne, type Result } from './client'
 import { storedUser } from '@/app/storage'
 import { platform } from '@/platform'
-import { idOf, isRecord, listOf, num, str, textsOf, type Id } from '@/utils/read'
+import { idOf, isRecord, listOf, num, pageOf, str, textsOf, type Id, type PageOf } from '@/utils/read'
 
 /** One comment under a news item. */
 export interface NewsComment {
@@ -158,4 +158,86 @@ export function commentNews(newsId: Id, content: string): Promise<Result<undefin
 /** Tells the server this device read the item (its tags feed the recommendations). */
 export function doTagLog(newsId: Id): Promise<Result<undefined>> {
   return call({ url: '/news/doTagLog', method: 'POST', data: { news_id: newsId, uuid: platform.device.uuid } })
+}
+
+/** One topic of the topic list. */
+export interface TopicRow {
+  id: Id
+  title: string
+  /** Picture paths by position; '' where the server sent no text. */
+  image: string[]
+  /** '大图' or '小图'. */
+  image_type: string
+  /** 2: drawn as a video card. */
+  type: number
+  /** The topic's label; '专题' when it names itself one. */
+  tag: string
+  /** Seconds; null when the server gave no time. */
+  update_at: number | string | null
+}
+
+/** A topic with its news. */
+export interface TopicDetail {
+  title: string
+  description: string
+  /** The topic's picture (its shares show it). */
+  img: string
+  news_list: NewsItem[]
+}
+
+export function readTopicRow(row: Record<string, unknown>): TopicRow {
+  return {
+    id: idOf(row.id),
+    title: str(row.title),
+    image: textsAt(row.image),
+    image_type: str(row.image_type),
+    type: num(row.type),
+    tag: str(row.tag),
+    update_at: stamp(row.update_at),
+  }
+}
+
+export function readTopicDetail(row: Record<string, unknown>): TopicDetail {
+  return {
+    title: str(row.title),
+    description: str(row.description),
+    img: str(row.img),
+    news_list: listOf(row.news_list, readNewsItem),
+  }
+}
+
+/** An agreed reply whose data its reader could not make is a failure; its msg is no reason. */
+function withData<T>(r: Result<T | null>): Result<T> {
+  if (!r.ok) return r
+  return r.data ? { ok: true, data: r.data, msg: r.msg } : { ok: false, msg: '' }
+}
+
+async function listPage<T>(
+  url: string,
+  data: Record<string, unknown>,
+  page: number,
+  read: (row: Record<string, unknown>) => T,
+): Promise<Result<PageOf<T>>> {
+  return withData(await call({ url, method: 'GET', data }, (d) => pageOf(d, page, read), codeIsOne))
+}
+
+/** One page (from 1) of the news list, ten rows a page. */
+export function newsPage(page: number): Promise<Result<PageOf<NewsItem>>> {
+  return listPage('/news/index', { page, limit: 10 }, page, readNewsItem)
+}
+
+/** One page (from 1) of the topics, as many rows as the server gives. */
+export function topicPage(page: number): Promise<Result<PageOf<TopicRow>>> {
+  return listPage('/topic/index', { page }, page, readTopicRow)
+}
+
+/** One topic; a reply without a record is a failure. */
+export async function topicDetail(id: Id): Promise<Result<TopicDetail>> {
+  return withData(
+    await call(
+      { url: '/topic/detail', method: 'GET', data: { id } },
+      (data) => (isRecord(data) ? readTopicDetail(data) : null),
+      codeIsOne,
+    ),
+  )
 }

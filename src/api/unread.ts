@@ -1,5 +1,5 @@
 import { anyCode, call, codeNotZero } from './client'
-import { isRecord, present, rec } from '@/utils/read'
+import { isRecord, num, present, rec } from '@/utils/read'
 
 // The unread counts behind the badges: apart from the rest of the chat's calls,
 // since the app root asks for them at start and the first screen stays small.
@@ -26,4 +26,18 @@ export async function systemNoticeUnread(): Promise<boolean | null> {
   )
   if (!r.ok) return r.unanswered ? null : false
   return r.data
+}
+
+/**
+ * The unread counts of the personal centre's four tiles: the values of `data`
+ * in the server's order, whatever their keys, at most four; null when refused
+ * or no answer came.
+ */
+export async function headerCount(): Promise<number[] | null> {
+  const r = await call(
+    { url: '/information/index/headerCount', method: 'POST' },
+    (data) => (isRecord(data) ? Object.values(data).slice(0, 4).map(num) : null),
+    codeNotZero,
+  )
+  return r.ok ? r.data : null
 }

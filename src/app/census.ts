@@ -31,13 +31,14 @@ export function censusStart(): void {
   })
 }
 
-/** "online" or "offline", through the request layer; settles once answered or failed (the login waits for it). */
-export function censusReport(type: 'online' | 'offline'): Promise<void> {
+/**
+ * "online" or "offline", through the request layer; settles once answered (true)
+ * or failed (false: the layer showed its toast). The login and the sign-out wait for it.
+ */
+export function censusReport(type: 'online' | 'offline'): Promise<boolean> {
   return myRequest({ url: '/census/census', method: 'POST', data: { type } }).then(
-    () => undefined,
-    () => {
-      /* the layer showed its toast */
-    },
+    () => true,
+    () => false,
   )
 }
 

@@ -198,6 +198,7 @@ async function create(path: string, queryText: string, channel: EventChannel): P
     query: Object.freeze(parseQuery(queryText)),
     url: queryText ? `${path}?${queryText}` : path,
     title: ref<string | undefined>(undefined) as Ref<string | undefined>,
+    titleBar: ref({}),
     refreshing: ref(false),
     channel,
     hooks: {

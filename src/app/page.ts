@@ -42,6 +42,8 @@ export interface PageContext {
   readonly query: Query
   /** Title set by the page at run time; undefined keeps the route's. */
   readonly title: Ref<string | undefined>
+  /** Title bar colours set by the page at run time; those unset keep the route's. */
+  readonly titleBar: Ref<{ bg?: string; color?: string }>
   readonly refreshing: Ref<boolean>
   readonly channel: EventChannel
   readonly hooks: { [K in HookName]: HookMap[K][] }

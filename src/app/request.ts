@@ -14,6 +14,8 @@ export interface RequestOptions {
   url: string
   method?: string
   data?: Record<string, unknown>
+  /** Told when the call ends in the expiry modal (it never settles then). */
+  onExpired?: () => void
   /** Accepted and ignored: the layer sends its own three headers only. */
   [other: string]: unknown
 }
@@ -110,6 +112,9 @@ export async function myRequest<T = unknown>(options: RequestOptions): Promise<R
     failures.add(reason)
     throw reason
   }
-  if (isExpired(res.data)) return expired()
+  if (isExpired(res.data)) {
+    options.onExpired?.()
+    return expired()
+  }
   return res
 }

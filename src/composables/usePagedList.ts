@@ -26,11 +26,19 @@ export interface PagedList<T> {
   set(rows: T[]): void
 }
 
+export interface PagedListOptions {
+  /** A list without an end test: an empty page ends nothing, and the next "more" asks for the page after it. */
+  endless?: boolean
+}
+
 /**
  * `fetch(page)` asks for one page and answers its rows, or null when the
  * reply is a failure that leaves the list as it is.
  */
-export function usePagedList<T>(fetch: (page: number) => Promise<PageReply<T> | null>): PagedList<T> {
+export function usePagedList<T>(
+  fetch: (page: number) => Promise<PageReply<T> | null>,
+  options: PagedListOptions = {},
+): PagedList<T> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(0)
   const ended = ref(false)
@@ -55,11 +63,12 @@ export function usePagedList<T>(fetch: (page: number) => Promise<PageReply<T> | 
     if (target === 1) {
       rows.value = list
       page.value = 1
-      ended.value = reply.end === true || list.length === 0
+      ended.value = reply.end === true || (list.length === 0 && !options.endless)
       return
     }
     if (list.length === 0) {
-      ended.value = true
+      if (options.endless) page.value = target
+      else ended.value = true
       return
     }
     rows.value = [...rows.value, ...list]

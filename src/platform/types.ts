@@ -196,13 +196,45 @@ export interface ShareService {
   getServices(): Promise<ShareProvider[]>
 }
 
+/** What the code scanner read. */
+export interface ScanResult {
+  /** The code's text. */
+  result: string
+  /** The kind of code ("QR_CODE", a barcode kind...). */
+  scanType?: string
+  /** The platform's status: "scanCode:ok" for a code read. */
+  errMsg?: string
+  /** The page path a mini program's code carries. */
+  path?: string
+}
+
 export interface ScannerService {
-  /** Resolves with the scanned text; rejects when cancelled. */
-  scan(): Promise<{ result: string }>
+  /** Resolves with what was scanned; rejects when cancelled. */
+  scan(): Promise<ScanResult>
+}
+
+/** The system's handler of a downloaded file: the package installer of an update. */
+export interface InstallerService {
+  /** Open a downloaded installation package; rejects when it cannot be opened. */
+  open(filePath: string): Promise<void>
+}
+
+export type Orientation = 'portrait-primary' | 'landscape-primary'
+
+/** The system clipboard. */
+export interface ClipboardService {
+  /** Put a text on the clipboard; the platform confirms it to the user itself. Rejects when it cannot. */
+  setText(text: string): Promise<void>
+}
+
+/** The phone's dialler. */
+export interface PhoneService {
+  /** Offer to call this number. */
+  call(number: string): void
 }
 
 export interface ScreenService {
-  lockOrientation(orientation: 'portrait-primary'): void
+  lockOrientation(orientation: Orientation): void
 }
 
 /**
@@ -288,6 +320,14 @@ export interface MediaService {
   createRecorder(): AudioRecorder
 }
 
+/** The phone's VR video player; the browser shows the video in an overlay of its own. */
+export interface VrPlayerService {
+  /** Play an address, in place of what plays. */
+  play(uri: string): void
+  /** Stop what plays; nothing when nothing does. */
+  stop(): void
+}
+
 export interface Platform {
   ui: UiService
   storage: StorageService
@@ -300,9 +340,13 @@ export interface Platform {
   network: NetworkService
   share: ShareService
   scanner: ScannerService
+  installer: InstallerService
+  clipboard: ClipboardService
+  phone: PhoneService
   screen: ScreenService
   address: AddressService
   browser: BrowserService
   media: MediaService
   speech: SpeechService
+  vr: VrPlayerService
 }

@@ -92,6 +92,11 @@ function mountPanel(): void {
 }
 
 /** Open the share panel for this record; `done` hears of each share the platform reports made. */
+/** The web share link of an app page: the page at `path` with its `id`. */
+export function webShareUrl(path: string, id: string | number): string {
+  return `${API_ORIGIN}/app/h5share/#/${path}?id=${encodeURIComponent(String(id))}`
+}
+
 export function share(data: ShareData, done: ShareDone): void {
   loadTargets()
   current = { data, done }

@@ -5,6 +5,10 @@ import { createSocket } from './socket'
 import { createStorage } from './storage'
 import { createUi } from './ui'
 import { createMedia, createSpeech } from './media'
+import { createScanner } from './scanner'
+import { createInstaller } from './installer'
+import { createClipboard, createPhone } from './clipboard'
+import { createVrPlayer } from './vrPlayer'
 import {
   createAddress,
   createAppLifecycle,
@@ -13,7 +17,6 @@ import {
   createLocation,
   createNetwork,
   createPush,
-  createScanner,
   createScreen,
   createShare,
 } from './services'
@@ -21,8 +24,9 @@ import {
 export function createBrowserPlatform(): Platform {
   exposeNative(window)
   const storage = createStorage()
+  const ui = createUi()
   return {
-    ui: createUi(),
+    ui,
     storage,
     http: createHttp(),
     socket: createSocket(),
@@ -33,10 +37,14 @@ export function createBrowserPlatform(): Platform {
     network: createNetwork(),
     share: createShare(),
     scanner: createScanner(),
+    installer: createInstaller(),
+    clipboard: createClipboard(ui),
+    phone: createPhone(),
     screen: createScreen(),
     address: createAddress(),
     browser: createBrowser(),
     media: createMedia(),
     speech: createSpeech(),
+    vr: createVrPlayer(),
   }
 }

@@ -8,7 +8,6 @@ import type {
   LocationService,
   NetworkService,
   PushService,
-  ScannerService,
   ScreenService,
   ShareService,
   StorageService,
@@ -148,25 +147,6 @@ export function createShare(): ShareService {
   })
   return {
     getServices: async () => [provider('weixin', '微信'), provider('qq', 'QQ')],
-  }
-}
-
-export function createScanner(): ScannerService {
-  return {
-    scan: () =>
-      new Promise((resolve, reject) => {
-        record('scanner', 'scan', null)
-        const offs = [
-          native.scanResult.on((result) => {
-            offs.forEach((o) => o())
-            resolve({ result })
-          }),
-          native.scanCancel.on(() => {
-            offs.forEach((o) => o())
-            reject({ errMsg: 'scanCode:fail cancel' })
-          }),
-        ]
-      }),
   }
 }
 
