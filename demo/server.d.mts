@@ -3,6 +3,8 @@ export interface DemoServer {
   port: number
   /** Port of the chat socket server, 0 when none runs. */
   socketPort: number
+  /** Port of the customer-service socket server, 0 when none runs. */
+  kefuPort: number
   close(): Promise<void>
 }
 
@@ -13,6 +15,8 @@ export declare function startDemo(options?: {
   quiet?: boolean
   /** Port of the chat socket server: default 8088, 0 a free one, false none. */
   socketPort?: number | false
+  /** Port of the customer-service socket server: default 8089 (0 or false when `socketPort` is), 0 a free one, false none. */
+  kefuPort?: number | false
 }): Promise<DemoServer>
 export declare function buildSetting(name: string, root?: string): string
 export declare function demoUsers(): Array<Record<string, unknown>>

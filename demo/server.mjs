@@ -8,6 +8,7 @@ import zlib from 'node:zlib'
 import crypto from 'node:crypto'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { startChatSocket } from './chat-socket.mjs'
+import { startKefuSocket } from './kefu-socket.mjs'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const ROOT = path.resolve(HERE, '..')
@@ -16,6 +17,8 @@ const FIXTURES = path.join(HERE, 'fixtures')
 const EPAPER = path.join(HERE, 'epaper')
 // the web cashier that the demo's payment request names
 const CASHIER = path.join(HERE, 'cashier')
+// the stand-in of the shop's web-chat service that VITE_WEBCHAT_ORIGIN of .env names
+const WEBCHAT = path.join(HERE, 'webchat')
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -249,7 +252,7 @@ function cacheControl(rel) {
   return 'public, max-age=3600'
 }
 
-/** The page names the port of our chat socket, so that the app finds it wherever it runs. */
+/** The page names the ports of our chat sockets, so that the app finds them wherever it runs. */
 function withSettings(html, settings) {
   const metas = Object.entries(settings)
     .map(([name, value]) => `<meta name="${name}" content="${value}" />`)
@@ -301,21 +304,30 @@ function serveStatic(req, res, dist, urlPath, gzCache, settings) {
 /**
  * Start the demo backend. Port 0 picks a free port. The chat socket server
  * listens on `socketPort` (default 8088, the port the app's chat connects to
- * by default; 0 a free port; false none); the app's page names the port it got.
- * @param {{ port?: number, host?: string, dist?: string, quiet?: boolean, socketPort?: number | false }} options
- * @returns {Promise<{ url: string, port: number, socketPort: number, close(): Promise<void> }>}
+ * by default; 0 a free port; false none), the customer-service socket server on
+ * `kefuPort` (default 8089; when only `socketPort` is given, 0 or false like it);
+ * the app's page names the ports they got.
+ * @param {{ port?: number, host?: string, dist?: string, quiet?: boolean, socketPort?: number | false, kefuPort?: number | false }} options
+ * @returns {Promise<{ url: string, port: number, socketPort: number, kefuPort: number, close(): Promise<void> }>}
  */
 export async function startDemo(options = {}) {
   const port = options.port ?? 8360
   const host = options.host ?? '127.0.0.1'
   const dist = path.resolve(options.dist ?? path.join(ROOT, 'dist'))
-  const chat = options.socketPort === false ? undefined : await chatSocket(options.socketPort ?? 8088, host, options)
-  const settings = chat ? { 'quillet-chat-port': chat.port } : {}
-  const uploads = new Map()
-  const gzCache = new Map()
-  // users made by the demo sign-in, and what fixtures keep between requests, while this server runs
+  // users made by the demo sign-in, and what fixtures (and the customer-service socket) keep while this server runs
   const madeUsers = new Map()
   const memory = new Map()
+  const chat = options.socketPort === false ? undefined : await chatSocket(options.socketPort ?? 8088, host, options)
+  // unless told otherwise the customer-service socket moves with the chat socket (a free port, or none)
+  const kefuPort =
+    options.kefuPort ?? (options.socketPort === undefined || options.socketPort === 8088 ? 8089 : options.socketPort)
+  const kefu = kefuPort === false ? undefined : await kefuSocket(kefuPort, host, memory, options)
+  const settings = {
+    ...(chat ? { 'quillet-chat-port': chat.port } : {}),
+    ...(kefu ? { 'quillet-kefu-port': kefu.port } : {}),
+  }
+  const uploads = new Map()
+  const gzCache = new Map()
 
   const server = http.createServer(async (req, res) => {
     try {
@@ -378,6 +390,7 @@ export async function startDemo(options = {}) {
         return serveStatic(req, res, EPAPER, urlPath.slice('/epaper'.length), gzCache, null)
       if (urlPath.startsWith('/cashier/'))
         return serveStatic(req, res, CASHIER, urlPath.slice('/cashier'.length), gzCache, null)
+      if (urlPath === '/msgrd') return serveStatic(req, res, WEBCHAT, '/index.html', gzCache, null)
       return serveStatic(req, res, dist, urlPath, gzCache, settings)
     } catch (err) {
       const status = err && err.status ? err.status : 500
@@ -398,6 +411,7 @@ export async function startDemo(options = {}) {
     })
   } catch (err) {
     await chat?.close()
+    await kefu?.close()
     throw err
   }
   const actual = /** @type {import('node:net').AddressInfo} */ (server.address()).port
@@ -406,8 +420,10 @@ export async function startDemo(options = {}) {
     url: `http://${shown}:${actual}/`,
     port: actual,
     socketPort: chat ? chat.port : 0,
+    kefuPort: kefu ? kefu.port : 0,
     close: async () => {
       await chat?.close()
+      await kefu?.close()
       await new Promise((resolve) => {
         server.closeAllConnections?.()
         server.close(() => resolve(undefined))
@@ -424,6 +440,19 @@ async function chatSocket(port, host, options) {
     if (!options.quiet)
       console.warn(
         `Quillet demo: no chat socket on port ${port} (${err && err.code === 'EADDRINUSE' ? 'in use' : err}); the chat will not connect`,
+      )
+    return undefined
+  }
+}
+
+async function kefuSocket(port, host, memory, options) {
+  try {
+    return await startKefuSocket({ port, host, memory, log: (t) => console.warn(`demo: ${t}`) })
+  } catch (err) {
+    // the pages still work without it; only the customer-service chat stays silent
+    if (!options.quiet)
+      console.warn(
+        `Quillet demo: no customer-service socket on port ${port} (${err && err.code === 'EADDRINUSE' ? 'in use' : err}); that chat will not connect`,
       )
     return undefined
   }

@@ -1,6 +1,3 @@
-import fs from 'node:fs'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoUsers } from '../demo/server.mjs'
@@ -19,10 +16,6 @@ const PAY = page$('pages/mine/pay/pay')
 const LIST = page$('pages/mine/address')
 const FORM = page$('pages/mine/addaddress')
 const LANDING = 'pages/shoppingmall/order/order-details'
-// the landing opens once its page is built
-const LANDING_BUILT = fs.existsSync(
-  path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', `${LANDING}.vue`),
-)
 
 type User = { id: number; token: string }
 type Sent = Record<string, unknown>
@@ -117,15 +110,8 @@ describeBrowser('a mall purchase on the built app', () => {
     await cashier.getByText('已支付，请返回应用查看订单').waitFor({ state: 'visible' })
     await expect.poll(() => polls.includes(1), { timeout: 12000, interval: 250 }).toBe(true)
 
-    if (LANDING_BUILT) {
-      await page.waitForFunction((p) => location.hash.startsWith(`#/${p}?order_id=`), LANDING)
-    } else {
-      // no landing page yet: the wait has ended all the same, and the polling with it
-      const seen = polls.length
-      await page.waitForTimeout(6000)
-      expect(polls).toHaveLength(seen)
-      expect(new URL(page.url()).hash).toMatch(/^#\/pages\/mine\/pay\/pay\?/)
-    }
+    await page.waitForFunction((p) => location.hash.startsWith(`#/${p}?order_id=`), LANDING)
+    await page.locator(page$(LANDING)).waitFor({ state: 'visible' })
   })
 
   test('a new address with the region picker, then the same address edited', async () => {

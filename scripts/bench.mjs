@@ -275,6 +275,43 @@ function goodsRows(n) {
   })
 }
 
+// orders of the six businesses in turn, each with one line and the buttons of its stage
+function orderRows(n) {
+  const pictures = ['rice', 'honey', 'fish', 'ginseng', 'mushroom', 'gift', 'speaker', 'tv']
+  return Array.from({ length: 10 }, (_, i) => {
+    const id = n * 100 + i
+    const type = (id % 6) + 1
+    return {
+      order_id: id,
+      order_num: `SC${id}`,
+      order_type: (id % 4) + 1,
+      type,
+      status: '待付款',
+      refund_status: 0,
+      num: 2,
+      total_price: `${(id % 90) + 9}.90`,
+      business_type: '商城',
+      provider: 'Brenvo',
+      details: [
+        {
+          pic: `/static/demo/goods/${pictures[id % pictures.length]}.jpg`,
+          title: `第${n}页第${i + 1}单：吉林特产礼盒`,
+          room_type_title: '大床房',
+          check_in_time: '2027-02-14',
+          food_name: '锅包肉',
+          dining_option: '堂食',
+          goods_price_type: '成人票',
+          goods_num: 2,
+          go_time: '2027-03-01',
+          amount: 2,
+          level: 'A区',
+          entry_time: '2027-05-01',
+        },
+      ],
+    }
+  })
+}
+
 const LISTS = [
   {
     name: 'circle feed',
@@ -316,6 +353,17 @@ const LISTS = [
     rows: `${MALL} .mall__picks .goods-card`,
     target: `${MALL} .q-page__body`,
     event: 'q-bottom',
+  },
+  {
+    name: 'order list',
+    at: '#/pages/mine/orderlist',
+    route: '/api/personal/order/get_order_list',
+    pageOf: (req) => req.postDataJSON()?.now_page,
+    reply: (n) => ({ code: 1, msg: 'ok', data: orderRows(n) }),
+    rows: 'section.q-page[data-path="pages/mine/orderlist"] .order-card',
+    target: 'section.q-page[data-path="pages/mine/orderlist"] .q-page__body',
+    event: 'q-bottom',
+    signedIn: true,
   },
 ]
 

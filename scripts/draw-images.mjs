@@ -83,6 +83,18 @@ const TABLE = {
   'static/img/public/comment.png': icon('bubble', GREY),
   'static/img/public/like.png': icon('heart', RED, { fill: true }),
   'static/img/public/collect.png': icon('star', GREY),
+  'static/img/public/nullDefault.png': {
+    kind: 'pill',
+    w: 160,
+    h: 160,
+    bg: '#F2F2F2',
+    g: 'parcel',
+    fg: LIGHT,
+    scale: 0.5,
+    radius: 8,
+  },
+  'static/micro-aspiration/down.png': icon('chevronDown', GREY, { size: 32, sw: 4 }),
+  'static/img/myindex/up.png': icon('chevronUp', GREY, { size: 32, sw: 4 }),
   'static/img/public/icon-back.png': back(),
   'static/img/public/addCar.png': {
     kind: 'pill',
@@ -317,6 +329,18 @@ const TABLE = {
   'static/img/giftCard/wuliu.png': icon('truck', BLUE),
   'static/img/giftCard/status1.png': icon('parcel', GREY),
   'static/img/giftCard/status3.png': icon('checkCircle', RED),
+  'static/img/giftCard/address.png': icon('pin', BLUE),
+  'static/img/shoppingmall/copy.png': icon('clipboard', GREY, { size: 40 }),
+  'static/wuliu/ic-order-commit.png': disc('note', BLUE, { fg: WHITE, shape: 'round', scale: 0.55, size: 48 }),
+  'static/wuliu/ic-order-commit-G.png': disc('note', LIGHT, { fg: WHITE, shape: 'round', scale: 0.55, size: 48 }),
+  'static/wuliu/ic-paied.png': disc('coinYen', BLUE, { fg: WHITE, shape: 'round', scale: 0.55, size: 48 }),
+  'static/wuliu/ic-paied-G.png': disc('coinYen', LIGHT, { fg: WHITE, shape: 'round', scale: 0.55, size: 48 }),
+  'static/wuliu/ic-pacakaging.png': disc('parcel', BLUE, { fg: WHITE, shape: 'round', scale: 0.55, size: 48 }),
+  'static/wuliu/ic-pacakaging-G.png': disc('parcel', LIGHT, { fg: WHITE, shape: 'round', scale: 0.55, size: 48 }),
+  'static/wuliu/ic-sending.png': disc('truck', BLUE, { fg: WHITE, shape: 'round', scale: 0.55, size: 48 }),
+  'static/wuliu/ic-sending-G.png': disc('truck', LIGHT, { fg: WHITE, shape: 'round', scale: 0.55, size: 48 }),
+  'static/wuliu/ic-delivering.png': disc('checkCircle', BLUE, { fg: WHITE, shape: 'round', scale: 0.55, size: 48 }),
+  'static/wuliu/ic-delivering-G.png': disc('checkCircle', LIGHT, { fg: WHITE, shape: 'round', scale: 0.55, size: 48 }),
 
   // Travel
   'static/img/whereTo/back.png': back(WHITE, { shadow: true }),
@@ -507,6 +531,14 @@ const TABLE = {
     scale: 0.5,
   }),
   'static/demo/goods/tv.jpg': disc('tv', '#5A6B85', { bg2: '#9AAAC4', shape: 'round', size: 300, scale: 0.5 }),
+
+  // Order details, refunds and comments
+  'static/img/shoppingmall/dingwei.png': icon('pin', RED),
+  'static/img/live/mywallet/choose.png': icon('checkCircle', RED, { fill: true, sw: 4.5 }),
+  'static/img/live/mywallet/unchoose.png': icon('checkCircle', LIGHT),
+  'static/img/public/call.png': icon('handset', DARK),
+  'static/organization/down.png': icon('caretDown', GREY, { size: 32, fill: true }),
+  'static/release/upload.png': disc('plus', '#F2F3F5', { fg: LIGHT, shape: 'square', scale: 0.5, size: 150 }),
 
   // Shared empty-list picture
   'static/noData.png': { kind: 'emptyBox', w: 300, h: 240 },

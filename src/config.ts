@@ -22,8 +22,9 @@ export const API_BASE = `${API_ORIGIN}/api`
 
 const apiHost = new URL(API_ORIGIN).hostname
 
-// A backend that runs its chat socket elsewhere than 8088 (the demo when it runs twice, as the browser
-// tests do) names the port in the page it serves: <meta name="quillet-chat-port" content="N">.
+// A backend that runs its chat sockets elsewhere than 8088 and 8089 (the demo when it runs twice, as the
+// browser tests do) names the ports in the page it serves: <meta name="quillet-chat-port" content="N">,
+// and "quillet-kefu-port" for the customer service.
 function servedPort(name: string, fallback: number): number {
   const meta = typeof document !== 'undefined' ? document.querySelector(`meta[name="${name}"]`) : null
   const port = Number(meta?.getAttribute('content'))
@@ -33,7 +34,7 @@ function servedPort(name: string, fallback: number): number {
 /** Host of the socket server; chat and live rooms on 8088, customer service on 8089. */
 export const SOCKET_HOST = env.VITE_SOCKET_HOST || apiHost
 export const CHAT_SOCKET_URL = `ws://${SOCKET_HOST}:${servedPort('quillet-chat-port', 8088)}`
-export const KEFU_SOCKET_URL = `ws://${SOCKET_HOST}:8089`
+export const KEFU_SOCKET_URL = `ws://${SOCKET_HOST}:${servedPort('quillet-kefu-port', 8089)}`
 
 /** The TV-call server (plain HTTP, port 8081). */
 export const TVCALL_ORIGIN = trimSlash(env.VITE_TVCALL_ORIGIN || `http://${apiHost}:8081`)
@@ -48,6 +49,12 @@ export const GEOCODE_URL = env.VITE_GEOCODE_URL || `${API_ORIGIN}/geo/reverse`
 export const TTS_URL = env.VITE_TTS_URL || `${API_ORIGIN}/text2audio`
 /** Front page of the newspaper's e-paper site: the home grid opens it in the web view with a title bar. */
 export const EPAPER_URL = env.VITE_EPAPER_URL || ''
+
+/**
+ * Origin of the shop's web-chat service: the web-chat page opens "<origin>/msgrd?v=3&uin=<number>&site=qq&menu=yes".
+ * None by default, which leaves that page empty (the demo's .env names its stand-in).
+ */
+export const WEBCHAT_ORIGIN = trimSlash(env.VITE_WEBCHAT_ORIGIN || '')
 
 /** The service hotline the help page offers to call: a short number. */
 export const SERVICE_HOTLINE = env.VITE_SERVICE_HOTLINE || '96633'

@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_SOCKET_HOST?: string
   readonly VITE_TTS_URL?: string
   readonly VITE_TVCALL_ORIGIN?: string
+  readonly VITE_WEBCHAT_ORIGIN?: string
 }
 
 declare module '*.vue' {

@@ -1,9 +1,9 @@
-import { anyCode, call, codeNotZero, type Result } from './client'
+import { anyCode, call, type Result } from './client'
 import { platform } from '@/platform'
 import { idOf, isRecord, listOf, num, present, rec, str, textsOf, type Id } from '@/utils/read'
 
 // One goods of the mall: its details with the variants, the buyers'
-// comments, the collect switch and the goods' customer-service agent.
+// comments and the collect switch.
 
 /** One variant of a goods. */
 export interface GoodsStandard {
@@ -56,14 +56,6 @@ export interface CommentPage {
   middle_count: number
   bad_count: number
   rows: GoodsComment[]
-}
-
-/** The goods' customer-service agent. */
-export interface GoodsAgent {
-  id: Id
-  user_name: string
-  user_avatar: string
-  group_id: Id
 }
 
 /** A server flag: true, a number other than 0, or a text other than '', '0' and 'false'. */
@@ -166,12 +158,5 @@ export function collectGoods(goodsId: Id, collect: boolean): Promise<Result<unde
   )
 }
 
-export function readAgent(data: unknown): GoodsAgent {
-  const d = rec(data)
-  return { id: idOf(d.id), user_name: str(d.user_name), user_avatar: str(d.user_avatar), group_id: idOf(d.group_id) }
-}
-
-/** The agent who answers for this goods; any code but 0 means one was found. */
-export function goodsAgent(goodsId: Id): Promise<Result<GoodsAgent>> {
-  return call({ url: '/kefu/index/getKefu', method: 'GET', data: { goods_id: goodsId } }, readAgent, codeNotZero)
-}
+// the goods' agent is the customer service's record; kept here for older importers
+export { goodsAgent, readAgent, type GoodsAgent } from './kefu'

@@ -391,6 +391,21 @@ export function openAddress(pathAndQuery: string): Promise<NavResult> {
   return isTabPage(path) ? switchTab(path, { from: '' }) : navigateTo(pathAndQuery, { from: '' })
 }
 
+/** Leave query values out of the address a page shows (a password it was opened with); its own query keeps them. */
+export function dropFromAddress(page: PageContext, names: readonly string[]): Promise<unknown> {
+  const entry = stack.find((e) => e.id === page.id)
+  if (!entry) return Promise.resolve()
+  const q = entry.url.indexOf('?')
+  if (q < 0) return Promise.resolve()
+  const kept = entry.url
+    .slice(q + 1)
+    .split('&')
+    .filter((part) => part && !names.includes(decodeOnce(part.split('=')[0])))
+  entry.url = kept.length ? `${entry.url.slice(0, q)}?${kept.join('&')}` : entry.url.slice(0, q)
+  // after the navigation under way, which writes the history as it stands
+  return queue(syncHistory)
+}
+
 export function setNavigationBarTitle(title: string): void {
   const page = currentPage() ?? front()
   if (page) page.title.value = title

@@ -1,4 +1,4 @@
-import type { Platform } from '../types'
+import type { Platform, VrPlayerService } from '../types'
 import { exposeNative } from './native'
 import { createHttp } from './http'
 import { createSocket } from './socket'
@@ -8,7 +8,6 @@ import { createMedia, createSpeech } from './media'
 import { createScanner } from './scanner'
 import { createInstaller } from './installer'
 import { createClipboard, createPhone } from './clipboard'
-import { createVrPlayer } from './vrPlayer'
 import {
   createAddress,
   createAppLifecycle,
@@ -20,6 +19,25 @@ import {
   createScreen,
   createShare,
 } from './services'
+
+// The VR overlay's code loads with the first play; a stop before that has nothing to stop.
+function lazyVrPlayer(): VrPlayerService {
+  let player: Promise<VrPlayerService> | undefined
+  let wanted = 0
+  return {
+    play(uri) {
+      const ask = ++wanted
+      player ??= import('./vrPlayer').then((m) => m.createVrPlayer())
+      void player.then((p) => {
+        if (ask === wanted) p.play(uri)
+      })
+    },
+    stop() {
+      wanted++
+      void player?.then((p) => p.stop())
+    },
+  }
+}
 
 export function createBrowserPlatform(): Platform {
   exposeNative(window)
@@ -45,6 +63,6 @@ export function createBrowserPlatform(): Platform {
     browser: createBrowser(),
     media: createMedia(),
     speech: createSpeech(),
-    vr: createVrPlayer(),
+    vr: lazyVrPlayer(),
   }
 }
