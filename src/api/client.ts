@@ -17,7 +17,7 @@ export interface Refused {
   ok: false
   /** The server's reason, '' when it gave none. */
   msg: string
-  /** No answer arrived: the request layer has already told the user. */
+  /** No answer arrived. Through the request layer (`call`) the user has been told; through `callDirect` nobody has. */
   unanswered?: boolean
 }
 
@@ -69,7 +69,7 @@ export function callDirect<T = undefined>(
   return readReply(() => directRequest(options), read, agree)
 }
 
-/** Tell the user why the server refused: its reason, else `fallback` when given. No answer: the request layer has told them. */
+/** Tell the user why the server refused: its reason, else `fallback` when given. No answer: nothing (the request layer tells). */
 export function tellRefusal(r: Refused, fallback?: string): void {
   if (r.unanswered) return
   const text = r.msg.trim() ? r.msg : fallback
