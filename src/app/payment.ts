@@ -346,6 +346,8 @@ export interface UnpaidOrder {
   business_type: unknown
   provider: unknown
   total_price: unknown
+  /** What the forms paid, when the list carries it: the payment asks for it in place of `total_price`. */
+  real_money?: unknown
 }
 
 /** The order list's "去支付": the payment request again, then the business's result page on top of the list. */
@@ -355,7 +357,8 @@ export function usePayAgain(): { pay(order: UnpaidOrder): Promise<void>; busy: R
   const live = () => !guard.gone() && (!page || front()?.id === page.id)
 
   async function attempt(o: UnpaidOrder): Promise<void> {
-    const amount = typeof o.total_price === 'string' || typeof o.total_price === 'number' ? o.total_price : ''
+    const asked = o.real_money ?? o.total_price
+    const amount = typeof asked === 'string' || typeof asked === 'number' ? asked : ''
     const paid = await requestPayment({
       label: str(o.business_type),
       provider: str(o.provider),
