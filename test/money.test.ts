@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenFixed, fenText, fenYuan, toFen } from '@/utils/money'
+import { fenFixed, fenText, fenYuan, toFen, withoutZeros } from '@/utils/money'
 
 // Amounts are summed in whole fen and written as one decimal text.
 
@@ -48,5 +48,19 @@ describe('the texts of an amount', () => {
     expect(fenText(toFen(10.1) + toFen(20.2))).toBe('30.3')
     expect(fenText(toFen(0.1) + toFen(0.2))).toBe('0.3')
     expect(fenText(toFen(199.9) * 3 - toFen(10))).toBe('589.7')
+  })
+})
+
+describe('withoutZeros', () => {
+  it.each([
+    ['12.90', '12.9'],
+    ['20.00', '20'],
+    ['0.05', '0.05'],
+    ['-0.50', '-0.5'],
+    [' 7 ', '7'],
+    ['abc', null],
+    ['', null],
+  ])('%j reads %j', (text, shown) => {
+    expect(withoutZeros(text)).toBe(shown)
   })
 })

@@ -1,5 +1,5 @@
 import { call, type Result } from './client'
-import { fenYuan, toFen } from '@/utils/money'
+import { fenYuan, toFen, withoutZeros } from '@/utils/money'
 import { idOf, listOf, num, str, type Id } from '@/utils/read'
 
 // The coupon service every business shares: an issuer's receivable coupons,
@@ -77,11 +77,7 @@ export const usableNoThreshold = (c: Coupon): boolean => c.coupons_type === 2
  * fraction dropped (12.90 reads 12.9, 20.00 reads 20), never cut lower.
  */
 export function shortAmount(yuan: string): string {
-  const m = /^([+-]?\d+)(?:\.(\d*))?$/.exec(yuan)
-  if (!m) return yuan !== '' && Number.isFinite(Number(yuan)) ? String(Number(yuan)) : '0'
-  const whole = String(Number(m[1]))
-  const fraction = (m[2] ?? '').replace(/0+$/, '')
-  return fraction ? `${whole}.${fraction}` : whole
+  return withoutZeros(yuan) ?? (yuan !== '' && Number.isFinite(Number(yuan)) ? String(Number(yuan)) : '0')
 }
 
 /** The issuer label of a held coupon by its `type`. */

@@ -34,3 +34,15 @@ export function fenFixed(fen: number): string {
 export function fenYuan(fen: number): number {
   return Number(fenText(fen))
 }
+
+/**
+ * A decimal text without the trailing zeros of its fraction (12.90 → "12.9", 20.00 → "20"): an amount
+ * that never reads lower than it is. Null for a text that is no plain decimal.
+ */
+export function withoutZeros(text: string): string | null {
+  const m = /^\s*([+-]?)(\d+)(?:\.(\d*))?\s*$/.exec(text)
+  if (!m) return null
+  const sign = m[1] === '-' ? '-' : ''
+  const fraction = (m[3] ?? '').replace(/0+$/, '')
+  return `${sign}${String(Number(m[2]))}${fraction ? `.${fraction}` : ''}`
+}
