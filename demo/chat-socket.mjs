@@ -2,30 +2,9 @@
 // connection to a user and relays chat frames to both partners, the sender's
 // own connections included, as the app's chat page expects.
 
-import { WebSocketServer } from 'ws'
-
-/** Largest frame accepted; a chat frame carries a text or one file address. */
-const MAX_FRAME = 16 * 1024
-const MAX_CONNECTIONS = 200
-const MAX_TEXT = 4000
+import { MAX_TEXT, sendToUsers, startJsonSocket, userId } from './ws.mjs'
 
 const KINDS = { information: 'text', information_img: 'image', information_voice: 'voice' }
-
-/** A user id as the app sends it (a positive integer, as a number or as text), else ''. */
-function userId(v) {
-  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  return /^[1-9]\d{0,15}$/.test(text) ? text : ''
-}
-
-function parse(raw, isBinary) {
-  if (isBinary) return null
-  try {
-    const v = JSON.parse(raw.toString('utf8'))
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : null
-  } catch {
-    return null
-  }
-}
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -56,59 +35,18 @@ function relayOf(frame, sender) {
  */
 export async function startChatSocket(options) {
   const bound = new Map() // connection -> user id
-  const wss = new WebSocketServer({
-    port: options.port,
-    host: options.host ?? '127.0.0.1',
-    maxPayload: MAX_FRAME,
-    perMessageDeflate: false,
-  })
 
-  function sendTo(ids, frame) {
-    const text = JSON.stringify(frame)
-    for (const [ws, id] of bound) {
-      if (ids.includes(id) && ws.readyState === ws.OPEN) ws.send(text)
-    }
-  }
-
-  wss.on('connection', (ws) => {
-    if (wss.clients.size > MAX_CONNECTIONS) {
-      ws.close(1013, 'busy')
+  function onFrame(ws, frame) {
+    if (frame.type === 'bind') {
+      const id = userId(frame.fromId)
+      if (!id) return
+      bound.set(ws, id)
+      ws.send(JSON.stringify({ type: 'bind', fromId: id, toId: '', data: '', time: now() }))
       return
     }
-    ws.on('error', () => {
-      /* a broken connection only ends itself */
-    })
-    ws.on('close', () => bound.delete(ws))
-    ws.on('message', (raw, isBinary) => {
-      const frame = parse(raw, isBinary)
-      if (!frame) return
-      if (frame.type === 'bind') {
-        const id = userId(frame.fromId)
-        if (!id) return
-        bound.set(ws, id)
-        ws.send(JSON.stringify({ type: 'bind', fromId: id, toId: '', data: '', time: now() }))
-        return
-      }
-      const relay = relayOf(frame, bound.get(ws))
-      if (relay) sendTo([String(relay.fromId), String(relay.toId)], relay)
-    })
-  })
-
-  await new Promise((resolve, reject) => {
-    wss.once('error', reject)
-    wss.once('listening', () => {
-      wss.off('error', reject)
-      wss.on('error', (err) => options.log?.(`chat socket: ${err.message}`))
-      resolve(undefined)
-    })
-  })
-
-  return {
-    port: /** @type {import('node:net').AddressInfo} */ (wss.address()).port,
-    close: () =>
-      new Promise((resolve) => {
-        for (const ws of wss.clients) ws.terminate()
-        wss.close(() => resolve(undefined))
-      }),
+    const relay = relayOf(frame, bound.get(ws))
+    if (relay) sendToUsers(bound, [String(relay.fromId), String(relay.toId)], relay)
   }
+
+  return startJsonSocket(options, { name: 'chat', bound, onFrame })
 }

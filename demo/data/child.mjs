@@ -2,9 +2,9 @@
 // users do to them (likes, collections, comments) while the server runs. The
 // fixtures of /api/child/index, /details, /zan, /shou and /comments share this
 // state; an id it does not hold is refused as a real server would.
-import { wanted } from './news.mjs'
+import { NOT_SIGNED_IN, detailFor, liveItems } from './items.mjs'
 
-export { wanted }
+export { NOT_SIGNED_IN }
 
 const started = Math.floor(Date.now() / 1000)
 const ago = (minutes) => started - minutes * 60
@@ -155,43 +155,11 @@ function detailsOf(item, n) {
 
 const SAMPLES = new Map(ITEMS.map((item, n) => [String(item.id), { row: item, details: detailsOf(item, n) }]))
 
-const fallback = new Map()
-
-function state(ctx) {
-  const memory = ctx && ctx.memory instanceof Map ? ctx.memory : fallback
-  let s = memory.get('child')
-  if (!s) {
-    s = new Map()
-    memory.set('child', s)
-  }
-  return s
-}
-
 /** The item of an id, with what users did to it; null for an id this server does not hold. */
-export function childItem(ctx, id) {
-  const key = String(id ?? '').trim()
-  const sample = SAMPLES.get(key)
-  if (!sample) return null
-  const items = state(ctx)
-  let item = items.get(key)
-  if (!item) {
-    item = { ...structuredClone(sample.details), likedBy: new Set(), collectedBy: new Set() }
-    items.set(key, item)
-  }
-  return item
-}
+export const childItem = liveItems('child', (key) => SAMPLES.get(key)?.details)
 
 /** The item as the details endpoint answers it, seen by one user. */
-export function childDetailFor(item, user) {
-  const { likedBy, collectedBy, ...rest } = item
-  const uid = user ? String(user.user_id) : ''
-  return {
-    ...structuredClone(rest),
-    is_like: uid && likedBy.has(uid) ? 1 : 0,
-    is_collect: uid && collectedBy.has(uid) ? 1 : 0,
-    replay_number: rest.replays.length,
-  }
-}
+export const childDetailFor = detailFor
 
 /** The rows of the zone's list, with the counts of this server run as one user sees them. */
 export function childRows(ctx, user) {
@@ -215,5 +183,4 @@ export function childRows(ctx, user) {
   })
 }
 
-export const NOT_SIGNED_IN = { code: 0, msg: '请先登录', data: null }
 export const NO_SUCH_ITEM = { code: 0, msg: '内容不存在', data: null }

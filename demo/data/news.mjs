@@ -4,6 +4,10 @@
 // /comments and /tuijianNews4 share this state; an id it does not hold is
 // refused as a real server would.
 
+import { NOT_SIGNED_IN, detailFor, liveItems, wanted } from './items.mjs'
+
+export { NOT_SIGNED_IN, wanted }
+
 const started = Math.floor(Date.now() / 1000)
 const ago = (minutes) => started - minutes * 60
 
@@ -210,44 +214,10 @@ const SAMPLES = new Map([
     .map(([row, n]) => [String(row.id), detailsOfRow(row, n)]),
 ])
 
-const fallback = new Map()
-
-/** The live state of every news item of this server run. */
-function state(ctx) {
-  const memory = ctx && ctx.memory instanceof Map ? ctx.memory : fallback
-  let s = memory.get('news')
-  if (!s) {
-    s = new Map()
-    memory.set('news', s)
-  }
-  return s
-}
-
 /** The item of an id, with what users did to it; null for an id this server does not hold. */
-export function newsItem(ctx, id) {
-  const key = String(id ?? '').trim()
-  const sample = SAMPLES.get(key)
-  if (!sample) return null
-  const items = state(ctx)
-  let item = items.get(key)
-  if (!item) {
-    item = { ...structuredClone(sample), likedBy: new Set(), collectedBy: new Set() }
-    items.set(key, item)
-  }
-  return item
-}
+export const newsItem = liveItems('news', (key) => SAMPLES.get(key))
 
-/** The item as the details endpoint answers it, seen by one user. */
-export function detailFor(item, user) {
-  const { likedBy, collectedBy, ...rest } = item
-  const uid = user ? String(user.user_id) : ''
-  return {
-    ...structuredClone(rest),
-    is_like: uid && likedBy.has(uid) ? 1 : 0,
-    is_collect: uid && collectedBy.has(uid) ? 1 : 0,
-    replay_number: rest.replays.length,
-  }
-}
+export { detailFor }
 
 /** The rows of the recommended list, with the counts of this server run as one user sees them. */
 export function listRows(ctx, user) {
@@ -265,10 +235,4 @@ export function listRows(ctx, user) {
   })
 }
 
-/** true, "true", 1 and "1" ask for it; false, "false", 0 and "0" undo it. */
-export function wanted(v) {
-  return v === true || v === 1 || v === 'true' || v === '1'
-}
-
-export const NOT_SIGNED_IN = { code: 0, msg: '请先登录', data: null }
 export const NO_SUCH_NEWS = { code: 0, msg: '新闻不存在', data: null }
