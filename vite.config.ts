@@ -2,9 +2,12 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './build/rpx.ts'
+import { firstScreenPreload } from './build/firstScreen.ts'
 
 export default defineConfig({
-  plugins: [rpx(), vue()],
+  plugins: [rpx(), vue(), firstScreenPreload()],
+  // no page or component of ours, nor of the component library, is written with the options API
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

@@ -106,7 +106,8 @@ describeBrowser('a mall purchase on the built app', () => {
     const cashier = page.frameLocator(`${PAY} iframe`)
     await cashier.locator('#amount').filter({ hasText: '￥' }).waitFor({ state: 'visible' })
     expect(yuan(await cashier.locator('#amount').textContent())).toBeCloseTo(payable, 2)
-    await cashier.getByRole('button', { name: '支付' }).tap()
+    // a touch does not reach a frame of another origin in every headless Chromium; a click does
+    await cashier.getByRole('button', { name: '支付' }).click()
     await cashier.getByText('已支付，请返回应用查看订单').waitFor({ state: 'visible' })
     await expect.poll(() => polls.includes(1), { timeout: 12000, interval: 250 }).toBe(true)
 

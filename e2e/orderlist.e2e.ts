@@ -73,7 +73,8 @@ describeBrowser('the order list on the built app', () => {
 
     const cashier = page.frameLocator(`${PAY} iframe`)
     await cashier.locator('#amount').filter({ hasText: '￥' }).waitFor({ state: 'visible' })
-    await cashier.getByRole('button', { name: '支付' }).tap()
+    // a touch does not reach a frame of another origin in every headless Chromium; a click does
+    await cashier.getByRole('button', { name: '支付' }).click()
     await cashier.getByText('已支付，请返回应用查看订单').waitFor({ state: 'visible' })
 
     if (LANDING_BUILT) {

@@ -32,6 +32,11 @@ const MALL_AT = '#/pages/shoppingmall/index/index'
 const GOODS_CARD = '.goods-card'
 const MALL_PATH = '/api/shop/index/index'
 
+// `npm run bench -- first heap` runs only those parts
+const ALL_PARTS = ['first', 'goods', 'append', 'heap']
+const asked = process.argv.slice(2).filter((a) => ALL_PARTS.includes(a))
+const PARTS = new Set(asked.length ? asked : ALL_PARTS)
+
 const t0 = Date.now()
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`
 
@@ -750,18 +755,21 @@ async function main() {
       `Quillet bench: Chromium ${browser.version()}, ${PHONE.viewport.width}x${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}x, CPU slowed ${CPU_SLOWDOWN}x by CDP for every timed span, loopback network`,
     )
     console.log(`built the app in ${seconds(appBuild)} (dist/), the floor in ${seconds(floorBuild)} (bench/dist/)`)
-    printLoads(
-      await loadBench(browser, [
-        { name: 'app', url: app.url },
-        { name: 'floor', url: floor.url },
-      ]),
-    )
-    printMallLoads(await mallLoadBench(browser, app.url))
-    printAppends(await appendBench(browser, app.url))
-    try {
-      printHeap(await heapBench(browser, app.url))
-    } catch (err) {
-      console.log(`\nHeap: n/a (${String(err?.message ?? err).split('\n')[0]})`)
+    if (PARTS.has('first'))
+      printLoads(
+        await loadBench(browser, [
+          { name: 'app', url: app.url },
+          { name: 'floor', url: floor.url },
+        ]),
+      )
+    if (PARTS.has('goods')) printMallLoads(await mallLoadBench(browser, app.url))
+    if (PARTS.has('append')) printAppends(await appendBench(browser, app.url))
+    if (PARTS.has('heap')) {
+      try {
+        printHeap(await heapBench(browser, app.url))
+      } catch (err) {
+        console.log(`\nHeap: n/a (${String(err?.message ?? err).split('\n')[0]})`)
+      }
     }
   } finally {
     await browser?.close()

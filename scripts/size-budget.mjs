@@ -1,7 +1,7 @@
 // The first screen's JavaScript must stay small: the entry chunk, what it
 // imports statically, the app's start (src/boot.ts, which the entry loads
 // once it has sent the first screen's requests) and the home tab page, each
-// with its own static imports. The entry chunk itself holds only what runs
+// with its own static imports; index.html names all of them. The entry chunk itself holds only what runs
 // before those requests leave. Every page must be lazily loaded in a chunk of
 // its own. Usage: node scripts/size-budget.mjs [build folder, default dist/]
 
@@ -79,6 +79,8 @@ for (const k of entryKeys) {
 }
 
 const files = new Set([...keys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')))
+// the browser fetches the first screen's chunks while it parses index.html, not after the entry has run
+for (const f of files) if (!loaded.includes(f)) fail(`index.html does not name the first screen's chunk ${f}`)
 // a script that index.html loads but the manifest walk missed still costs the first screen
 for (const f of loaded) files.add(f)
 

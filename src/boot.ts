@@ -1,5 +1,4 @@
 import { createApp, shallowRef, type App as VueApp } from 'vue'
-import { createPinia } from 'pinia'
 import { installPlatform, type Platform } from '@/platform'
 import { createBus, $Bus } from '@/app/bus'
 import { createAppStore, $store } from '@/app/store'
@@ -12,7 +11,7 @@ import { $isLogin, $isJilin } from '@/app/gates'
 import { $uploadPage } from '@/app/census'
 import { askFirstScreen } from '@/api/firstScreen'
 import { afterFirstScreen, holdStartupCalls } from '@/app/startup'
-import { resetNavigator } from '@/app/navigator'
+import { loadPageFiles, resetNavigator } from '@/app/navigator'
 import { resetTabBar } from '@/app/tabbar'
 import App from './App.vue'
 
@@ -43,6 +42,9 @@ export function bootApp(platform: Platform, mountAt: string | Element): VueApp {
     })
   }
 
+  // the table of the other pages, so that the first one opened need not wait for it
+  afterFirstScreen(() => void loadPageFiles().catch(() => undefined))
+
   const dates = shallowRef<Dates | null>(null)
   afterFirstScreen(
     () => import('@/app/time'),
@@ -50,12 +52,9 @@ export function bootApp(platform: Platform, mountAt: string | Element): VueApp {
   )
 
   const app = createApp(App)
-  const pinia = createPinia()
-  app.use(pinia)
-
   // 1. the helpers on every page and component
   createBus()
-  createAppStore(pinia)
+  createAppStore()
   Object.assign(app.config.globalProperties, {
     $myRequest: myRequest,
     imgbefore: helpers.imgbefore,

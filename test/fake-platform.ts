@@ -626,7 +626,10 @@ export class FakePlatform {
           record('phone', 'call', number)
         },
       },
-      screen: { lockOrientation: (o) => record('screen', 'lockOrientation', o) },
+      screen: {
+        lockOrientation: (o) => record('screen', 'lockOrientation', o),
+        afterPaint: (run) => void setTimeout(run, 0),
+      },
       address: {
         initial: () => self.address,
         set(p) {

@@ -679,6 +679,7 @@ describe('update check', () => {
 
 describe('first screen', () => {
   const FIRST = [
+    'POST /api/index/notices',
     'POST /api/modules/getIndexNav',
     'GET /api/index/navigation4',
     'POST /api/news/tuijianNews4',
@@ -738,7 +739,7 @@ describe('first screen', () => {
     expect(app.findAll('.news-card')).toHaveLength(10)
     expect(selected(app)).toBe('推荐')
     // the home and the channel took the replies: nothing went twice
-    expect(FIRST.map((k) => count(app, k))).toEqual([1, 1, 1, 1, 1])
+    expect(FIRST.map((k) => count(app, k))).toEqual(FIRST.map(() => 1))
     expect(header(app)).toBe('#d23c3c')
     // with the first screen up early, the census start keeps its 1000 ms
     expect(count(app, 'POST /api/census/start')).toBe(0)
@@ -783,7 +784,7 @@ describe('first screen', () => {
   it('sends the same requests once each for an app opened at another page, the home below it', async () => {
     const app = await start({ address: 'pages/news/detailnews?id=8' })
     expect(app.pages()).toEqual([HOME, 'pages/news/detailnews'])
-    expect(FIRST.map((k) => count(app, k))).toEqual([1, 1, 1, 1, 1])
+    expect(FIRST.map((k) => count(app, k))).toEqual(FIRST.map(() => 1))
     await app.back()
     expect(app.findAll('.news-card')).toHaveLength(10)
     expect(count(app, 'POST /api/news/tuijianNews4')).toBe(1)

@@ -63,9 +63,10 @@ describe('the advert', () => {
     const req = app.server.last(ADVERT)
     expect(req.data).toEqual({ type: 'start' })
     expect(req.header.token).toBe('t1')
-    // it does not hold up the first screen
+    // it leaves with the first screen's requests, first as on the home, and only once
     const sent = app.server.all().map((r) => `${r.method} ${r.path}`)
-    expect(sent.indexOf(ADVERT)).toBeGreaterThan(sent.indexOf('POST /api/news/tuijianNews4'))
+    expect(sent.indexOf(ADVERT)).toBe(0)
+    expect(sent.filter((k) => k === ADVERT)).toHaveLength(1)
     expect(picture(app)?.getAttribute('src')).toBe(`${imgbefore}uploads/start/spring.jpg`)
     expect(app.findAll('.news-card')).toHaveLength(3)
     expect(app.tabBar().visible).toBe(false)

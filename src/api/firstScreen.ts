@@ -1,16 +1,16 @@
 import { APP_VERSION } from '@/config'
 import { platform, type Platform } from '@/platform'
 import { storedCity } from '@/app/storage'
-import { banners, iconGrid, indexNav, notices, recommendNews } from './home'
+import { banners, iconGrid, indexNav, notices, recommendNews, startAdvert } from './home'
 
 // The first screen's requests leave as soon as the main entry runs, while the
-// home tab's code still loads: the home's channel list and what the recommend
-// channel (the one shown first) asks when it is built, with the inputs the two
-// will send (platform, version, stored city). Each reply is kept for the one
+// home tab's code still loads: the start advert that covers the home until it
+// is answered, the home's channel list, and what the recommend channel (the
+// one shown first) asks when it is built, with the inputs they will send (platform, version, stored city). Each reply is kept for the one
 // request it answers: the first load that asks it with the same inputs takes
 // it; every other load, and one with other inputs, asks anew.
 
-const ASKS = { indexNav, iconGrid, recommendNews, banners, notices }
+const ASKS = { indexNav, startAdvert, iconGrid, recommendNews, banners, notices }
 
 type Asks = typeof ASKS
 export type FirstScreenRequest = keyof Asks
@@ -43,7 +43,9 @@ export function askFirstScreen(): void {
   kept.clear()
   const type = platform.device.platform
   const city = storedCity()
-  // in the order the pages send them: the home's list, then the recommend channel's first loads
+  // in the order the pages send them: the start advert over the home, the home's list, then the
+  // recommend channel's first loads
+  ask('startAdvert')
   ask('indexNav', type, city || '吉林')
   ask('iconGrid', APP_VERSION, type)
   ask('recommendNews', city, 1)

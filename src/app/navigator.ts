@@ -19,12 +19,39 @@ export interface PageEntry extends PageContext {
 
 type Loader = () => Promise<{ default: Component }>
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const entryPage: Loader = () => import('../pages/index/index.vue')
+
+let files: Promise<Record<string, Loader>> | undefined
+
+/** The table of every page's file; fetched once, and again after a failure. */
+export function loadPageFiles(): Promise<Record<string, Loader>> {
+  files ??= import('./pageFiles').then(
+    (m) => m.pageFiles,
+    (err: unknown) => {
+      files = undefined
+      throw err
+    },
+  )
+  return files
+}
 
 const extra = new Map<string, Loader>()
 
-function loaderFor(path: string): Loader | undefined {
-  return extra.get(path) ?? modules[`../${path}.vue`]
+/** The page's loader, or none when the page is not built; rejects when the table cannot be fetched. */
+async function loaderFor(path: string): Promise<Loader | undefined> {
+  const own = extra.get(path)
+  if (own) return own
+  if (path === ENTRY_PAGE) return entryPage
+  return (await loadPageFiles())[`../${path}.vue`]
+}
+
+/** Whether the page has a file; a table that cannot be fetched counts as a page that fails to load. */
+async function isBuilt(path: string): Promise<boolean> {
+  try {
+    return (await loaderFor(path)) !== undefined
+  } catch {
+    return true
+  }
 }
 
 /** Supply the page of a route from elsewhere than src/pages (a native shell's page, a test's page). */
@@ -178,10 +205,10 @@ function fire<K extends HookName>(e: PageEntry | undefined, name: K, ...args: Pa
 async function create(path: string, queryText: string, channel: EventChannel): Promise<PageEntry | string> {
   const route = findRoute(path)
   if (!route) return `page "${path}" is not found`
-  const load = loaderFor(path)
-  if (!load) return `page "${path}" is not built`
   let component: Component
   try {
+    const load = await loaderFor(path)
+    if (!load) return `page "${path}" is not built`
     component = (await load()).default
   } catch (err) {
     console.error(`page ${path} failed to load`, err)
@@ -307,7 +334,7 @@ async function openTab(path: string): Promise<NavResult> {
 
 async function openTabClosingOthers(path: string): Promise<NavResult> {
   if (!isTabPage(path)) return refuse(`switchTab: "${path}" is not a tab page`)
-  if (!findRoute(path) || !loaderFor(path)) return refuse(`page "${path}" is not built`)
+  if (!findRoute(path) || !(await isBuilt(path))) return refuse(`page "${path}" is not built`)
   const current = front()
   if (current?.path === path && stack.length === 1) return { ok: true }
   for (let i = stack.length - 1; i >= 0; i--) {
@@ -330,7 +357,7 @@ export function switchTab(url: string, options: Pick<NavOptions, 'from'> = {}): 
 export function reLaunch(url: string, options: Pick<NavOptions, 'from'> = {}): Promise<NavResult> {
   const { path, queryText } = split(url, options.from)
   return queue(async () => {
-    if (!findRoute(path) || !loaderFor(path)) return refuse(`page "${path}" is not available`)
+    if (!findRoute(path) || !(await isBuilt(path))) return refuse(`page "${path}" is not available`)
     const everyone = [...stack].reverse()
     for (const e of tabPages.values()) if (!everyone.includes(e)) everyone.push(e)
     everyone.forEach(unload)

@@ -35,11 +35,6 @@ export async function loadSigning(): Promise<Signing> {
   return signing
 }
 
-// it loads beside the screen that can grant, without holding it up; a grant made before it is in waits for it
-loadSigning().catch(() => {
-  /* tried again by the first grant */
-})
-
 function grantFields(o: GrantOptions, sign: Signing): Record<string, unknown> {
   const time = grantTime()
   const fields: Record<string, unknown> = {

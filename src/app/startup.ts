@@ -1,8 +1,11 @@
 // The start-up calls that the first screen does not show (theme, census,
 // version check, unread count, set-top box, start grant, media-data address)
-// wait until it is up: the recommended news has arrived, or the time limit has
-// passed. They then go out in the order they were asked for; asked later, they
+// wait until it is up: the recommended news is on the screen, or the time limit
+// has passed. They then go out in the order they were asked for; asked later, they
 // go out at once.
+
+import { nextTick } from 'vue'
+import { platform } from '@/platform'
 
 /** The start-up calls wait no longer than this for the first screen (ms). */
 export const STARTUP_LIMIT_MS = 3000
@@ -20,7 +23,7 @@ let released = false
 /** Counts the starts, so that calls of an earlier start still loading never run in a later one. */
 let start = 0
 let limitTimer: ReturnType<typeof setTimeout> | undefined
-let soonTimer: ReturnType<typeof setTimeout> | undefined
+let painting = false
 
 function runOne(call: Held, loaded: unknown): void {
   try {
@@ -34,7 +37,6 @@ async function release(): Promise<void> {
   if (released) return
   released = true
   clearTimeout(limitTimer)
-  clearTimeout(soonTimer)
   const calls = held
   held = []
   const ours = start
@@ -58,8 +60,7 @@ export function holdStartupCalls(): void {
   held = []
   released = false
   clearTimeout(limitTimer)
-  clearTimeout(soonTimer)
-  soonTimer = undefined
+  painting = false
   limitTimer = setTimeout(() => void release(), STARTUP_LIMIT_MS)
 }
 
@@ -86,8 +87,14 @@ export function afterFirstScreen<T>(first: (() => void) | (() => Promise<T>), se
   }
 }
 
-/** The first screen shows its news: the held calls go out on the next turn, after it is drawn. */
+/** The first screen has its news: the held calls go out once it is painted. */
 export function firstScreenShown(): void {
-  if (released || soonTimer !== undefined) return
-  soonTimer = setTimeout(() => void release(), 0)
+  if (released || painting) return
+  painting = true
+  const ours = start
+  void nextTick(() =>
+    platform.screen.afterPaint(() => {
+      if (ours === start) void release()
+    }),
+  )
 }

@@ -1,7 +1,10 @@
-import { defineStore, type Pinia } from 'pinia'
+import { reactive } from 'vue'
 import { APP_VERSION } from '@/config'
 import { platform } from '@/platform'
 import type { UserInfo } from './storage'
+
+// The one app-wide store: reactive state that every page reads and writes,
+// with its two mutations. One is made per run of the app.
 
 export interface ThemeEntry {
   is_huanfu?: number | string
@@ -32,27 +35,33 @@ function initial() {
   }
 }
 
-export const useAppStore = defineStore('app', {
-  state: initial,
-  actions: {
+type StoreState = ReturnType<typeof initial>
+
+export interface AppStore extends StoreState {
+  login(user: UserInfo): void
+  chatWithChange(id: number | string): void
+}
+
+function makeStore(): AppStore {
+  const store: AppStore = reactive({
+    ...initial(),
     login(user: UserInfo) {
-      this.isLogin = true
-      this.userInfo = user
+      store.isLogin = true
+      store.userInfo = user
       void platform.storage.setAsync('userInfo', user)
       platform.storage.set('token', user?.token ?? '')
     },
     chatWithChange(id: number | string) {
-      this.chatWith = id
+      store.chatWith = id
     },
-  },
-})
-
-export type AppStore = ReturnType<typeof useAppStore>
+  }) as AppStore
+  return store
+}
 
 /** The one global store of this run. */
 export let $store: AppStore = undefined as unknown as AppStore
 
-export function createAppStore(pinia: Pinia): AppStore {
-  $store = useAppStore(pinia)
+export function createAppStore(): AppStore {
+  $store = makeStore()
   return $store
 }

@@ -235,6 +235,8 @@ export interface PhoneService {
 
 export interface ScreenService {
   lockOrientation(orientation: Orientation): void
+  /** Run `run` once what is drawn now has reached the screen. */
+  afterPaint(run: () => void): void
 }
 
 /**

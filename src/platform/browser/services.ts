@@ -159,6 +159,11 @@ export function createScreen(): ScreenService {
         /* browsers lock only in full screen */
       })
     },
+    // the frame after the next one has begun, so the next one was painted; a hidden tab paints none
+    afterPaint(run) {
+      if (document.visibilityState === 'hidden') setTimeout(run, 0)
+      else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)))
+    },
   }
 }
 
