@@ -2,10 +2,10 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './build/rpx.ts'
-import { firstScreenPreload } from './build/firstScreen.ts'
+import { firstScreenChunks, LOADED_WHEN_USED } from './build/firstScreen.ts'
 
 export default defineConfig({
-  plugins: [rpx(), vue(), firstScreenPreload()],
+  plugins: [rpx(), vue(), firstScreenChunks()],
   // no page or component of ours, nor of the component library, is written with the options API
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -17,7 +17,7 @@ export default defineConfig({
       // the dates and the signatures (and their libraries) do nothing on load: a chunk that imports the
       // app's index without using them goes without them
       treeshake: {
-        moduleSideEffects: (id: string) => !/\/node_modules\/(dayjs|js-md5)\/|\/src\/app\/(time|sign)\.ts$/.test(id),
+        moduleSideEffects: (id: string) => !LOADED_WHEN_USED.test(id),
       },
     },
   },

@@ -1,93 +1,86 @@
+import path from 'node:path'
 import type { Plugin } from 'vite'
 
-// The main entry sends the first screen's requests, then imports the home tab
-// and the app's start. Their chunks and stylesheets are named in index.html,
-// so that the browser fetches them while it parses the page instead of after
-// the entry has run, and the entry spends no time adding preload links.
+// The first screen in three chunks beside the framework's: the main entry
+// ("start": the platform, the request layer and the first screen's requests),
+// what the app's start and the home tab import ("first"), and the home tab
+// page itself. Fewer files load and run before the first news card than when
+// every shared module is a chunk of its own; a later page imports what it
+// shares with the first screen from chunks that are loaded already.
 
-/** The modules the main entry imports for the first screen. */
-const FIRST_SCREEN = [/\/src\/boot\.ts$/, /\/src\/pages\/index\/index\.vue$/]
+/** Modules that run only when a binding of theirs is used: the dates and the signatures, with their libraries. */
+export const LOADED_WHEN_USED = /\/node_modules\/(dayjs|js-md5)\/|\/src\/app\/(time|sign)\.ts$/
 
-/** The main entry's file name: the chunks it imports name their scripts in index.html instead. */
-const ENTRY_FILE = /^assets\/main-[^/]+\.js$/
+/** The framework keeps a chunk of its own, shared by every page. */
+const FRAMEWORK = /\/node_modules\/(vue|@vue)\//
 
-interface ChunkLike {
-  type: 'chunk'
-  fileName: string
-  facadeModuleId?: string | null
-  imports: string[]
-  dynamicImports: string[]
-  viteMetadata?: { importedCss: Set<string> }
+interface GraphContext {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
 }
 
-type Bundle = Record<string, ChunkLike | { type: 'asset'; fileName: string }>
-
-function chunkOf(bundle: Bundle, file: string): ChunkLike | undefined {
-  const c = bundle[file]
-  return c?.type === 'chunk' ? c : undefined
-}
-
-/** The scripts and stylesheets of the first screen's chunks with their static imports, entry's own left out. */
-export function firstScreenFiles(bundle: Bundle, entry: ChunkLike): { scripts: string[]; styles: string[] } {
-  const scripts = new Set<string>()
-  const styles = new Set<string>()
-  const own = new Set<string>([entry.fileName, ...entry.imports])
-  const walk = (file: string) => {
-    const c = chunkOf(bundle, file)
-    if (!c || scripts.has(file)) return
-    if (!own.has(file)) scripts.add(file)
-    for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
-    c.imports.forEach(walk)
+/** The modules `from` imports statically, recursively, without those that load when used. */
+function closure(ctx: GraphContext, from: string[]): Set<string> {
+  const into = new Set<string>()
+  const todo = [...from]
+  while (todo.length) {
+    const id = todo.pop() as string
+    if (into.has(id) || LOADED_WHEN_USED.test(id)) continue
+    const info = ctx.getModuleInfo(id)
+    if (!info) continue
+    into.add(id)
+    todo.push(...info.importedIds)
   }
-  for (const file of entry.dynamicImports) {
-    const c = chunkOf(bundle, file)
-    if (c?.facadeModuleId && FIRST_SCREEN.some((re) => re.test(c.facadeModuleId ?? ''))) walk(file)
-  }
-  for (const f of own) for (const css of chunkOf(bundle, f)?.viteMetadata?.importedCss ?? []) styles.delete(css)
-  return { scripts: [...scripts], styles: [...styles] }
+  return into
 }
 
-export function firstScreenPreload(): Plugin {
-  let base = '/'
+interface Groups {
+  start: Set<string>
+  first: Set<string>
+}
+
+function groupsOf(root: string, ctx: GraphContext): Groups {
+  const src = (f: string) => path.join(root, 'src', f)
+  const home = src('pages/index/index.vue')
+  const start = closure(ctx, [src('main.ts')])
+  const first = closure(ctx, [src('boot.ts'), home])
+  for (const id of first) {
+    // the home page (and its parts) stays a page chunk of its own
+    if (start.has(id) || id.startsWith(home) || FRAMEWORK.test(id)) first.delete(id)
+  }
+  for (const id of start) if (FRAMEWORK.test(id)) start.delete(id)
+  return { start, first }
+}
+
+export function firstScreenChunks(): Plugin {
+  let root = process.cwd()
+  let groups: Groups | undefined
+  const group = (name: keyof Groups) => (id: string, ctx: GraphContext) =>
+    (groups ??= groupsOf(root, ctx))[name].has(id) ? name : null
   return {
     name: 'quillet-first-screen',
     apply: 'build',
     configResolved(config) {
-      base = config.base
+      root = config.root
+    },
+    buildStart() {
+      groups = undefined
     },
     config() {
       return {
         build: {
-          modulePreload: {
-            // phones without modulepreload still load every module, only later
-            polyfill: false,
-            // what the main entry imports is named in index.html; only stylesheets are still looked for
-            resolveDependencies: (_file, deps, { hostId, hostType }) =>
-              hostType === 'js' && ENTRY_FILE.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
+          // phones without modulepreload still load every module, only later
+          modulePreload: { polyfill: false },
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                // a module of a group brings no other module into it
+                includeDependenciesRecursively: false,
+                groups: [{ name: group('start') }, { name: group('first') }],
+              },
+            },
           },
-          rolldownOptions: { output: { entryFileNames: 'assets/main-[hash].js' } },
         },
       }
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const entry = ctx.chunk as unknown as ChunkLike | undefined
-        if (!ctx.bundle || !entry) return
-        const { scripts, styles } = firstScreenFiles(ctx.bundle as unknown as Bundle, entry)
-        return [
-          ...styles.map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: base + f },
-            injectTo: 'head' as const,
-          })),
-          ...scripts.map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
-            injectTo: 'head' as const,
-          })),
-        ]
-      },
     },
   }
 }
