@@ -14,8 +14,7 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
-      // the dates and the signatures (and their libraries) do nothing on load: a chunk that imports the
-      // app's index without using them goes without them
+      // modules that do nothing on load stay out of a chunk that imports the app's index without using them
       treeshake: {
         moduleSideEffects: (id: string) => !LOADED_WHEN_USED.test(id),
       },

@@ -8,8 +8,12 @@ import type { Plugin } from 'vite'
 // every shared module is a chunk of its own; a later page imports what it
 // shares with the first screen from chunks that are loaded already.
 
-/** Modules that run only when a binding of theirs is used: the dates and the signatures, with their libraries. */
-export const LOADED_WHEN_USED = /\/node_modules\/(dayjs|js-md5)\/|\/src\/app\/(time|sign)\.ts$/
+/**
+ * Modules that do nothing on load, so a chunk that imports the app's index without using them goes without
+ * them: the dates and the signatures with their libraries, the points grant, the upload, the version check
+ * and the scanner's dispatch. The first screen loads them when it first uses them.
+ */
+export const LOADED_WHEN_USED = /\/node_modules\/(dayjs|js-md5)\/|\/src\/app\/(time|sign|points|upload|update|scan)\.ts$/
 
 /** The framework keeps a chunk of its own, shared by every page. */
 const FRAMEWORK = /\/node_modules\/(vue|@vue)\//

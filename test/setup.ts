@@ -7,6 +7,14 @@ afterEach(() => {
 // the demo backend's tests run in node, without a DOM to mend
 if (typeof document !== 'undefined') await import('./dom-fixes')
 
-// the signature's code loads after the first screen; loaded here once, its import settles at once in
-// every test, as a chunk in the browser's cache would
-await import('@/app/sign')
+// code that the first screen loads when first used: loaded here once, its import settles at once in every
+// test, as a chunk in the browser's cache would
+await Promise.all([
+  import('@/app/sign'),
+  import('@/app/points'),
+  import('@/app/scan'),
+  import('@/app/update'),
+  import('@/app/upload'),
+  import('@/components/common/CommentSheet.vue'),
+  import('@/components/news/CardVideoOverlay.vue'),
+])
