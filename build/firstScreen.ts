@@ -13,7 +13,8 @@ import type { Plugin } from 'vite'
  * them: the dates and the signatures with their libraries, the points grant, the upload, the version check
  * and the scanner's dispatch. The first screen loads them when it first uses them.
  */
-export const LOADED_WHEN_USED = /\/node_modules\/(dayjs|js-md5)\/|\/src\/app\/(time|sign|points|upload|update|scan)\.ts$/
+export const LOADED_WHEN_USED =
+  /\/node_modules\/(dayjs|js-md5)\/|\/src\/app\/(time|sign|points|upload|update|scan)\.ts$/
 
 /** The framework keeps a chunk of its own, shared by every page. */
 const FRAMEWORK = /\/node_modules\/(vue|@vue)\//
