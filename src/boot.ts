@@ -13,6 +13,7 @@ import { askFirstScreen } from '@/api/firstScreen'
 import { afterFirstScreen, holdStartupCalls } from '@/app/startup'
 import { loadPageFiles, resetNavigator } from '@/app/navigator'
 import { resetTabBar } from '@/app/tabbar'
+import { loadRoutes } from '@/app/routes'
 import App from './App.vue'
 
 let running: VueApp | undefined
@@ -42,8 +43,11 @@ export function bootApp(platform: Platform, mountAt: string | Element): VueApp {
     })
   }
 
-  // the table of the other pages, so that the first one opened need not wait for it
-  afterFirstScreen(() => void loadPageFiles().catch(() => undefined))
+  // the tables of the other pages and their routes, so that the first one opened need not wait for them
+  afterFirstScreen(() => {
+    void loadPageFiles().catch(() => undefined)
+    void loadRoutes().catch(() => undefined)
+  })
 
   const dates = shallowRef<Dates | null>(null)
   afterFirstScreen(

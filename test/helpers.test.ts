@@ -155,8 +155,8 @@ describe('helpers', () => {
     ['pages/evil/page', ''],
     ['https://example.com', ''],
     [42, ''],
-  ])('safePagePath(%j) is %j', (input, out) => {
-    expect(safePagePath(input)).toBe(out)
+  ])('safePagePath(%j) is %j', async (input, out) => {
+    expect(await safePagePath(input)).toBe(out)
   })
 
   it('runs a guarded action at most once per key and interval', async () => {

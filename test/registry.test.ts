@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { ENTRY_PAGE, ROUTES, TAB_BAR } from '@/app/routes'
+import { describe, expect, it, vi } from 'vitest'
+import { ENTRY_PAGE, TAB_BAR } from '@/app/routes'
+import { ROUTES } from '@/app/routeTable'
 import { startApp } from './harness'
 import { stubPage } from './pages'
 
@@ -68,5 +69,18 @@ describe('page registry', () => {
     const bar = app.find('.q-titlebar') as HTMLElement
     expect(bar.style.background.toLowerCase()).toMatch(/#ffffff|rgb\(255, 255, 255\)/)
     expect(bar.style.color.toLowerCase()).toMatch(/#000000|rgb\(0, 0, 0\)/)
+  })
+
+  it('knows the tab pages at once and every other route once its table has loaded', async () => {
+    vi.resetModules()
+    const fresh = await import('@/app/routes')
+    expect(fresh.findRoute('pages/mine/mine')).toMatchObject({ tab: true, header: 'off' })
+    expect(fresh.isTabPage('pages/shoppingmall/index/index')).toBe(true)
+    // before the table is in, a route outside the tabs is not known yet, but asking for it fetches it
+    expect(fresh.findRoute('pages/myBOSS/index')).toBeUndefined()
+    expect(await fresh.routeOf('pages/myBOSS/index')).toMatchObject({ title: '我的机顶盒' })
+    expect(fresh.findRoute('pages/myBOSS/index')).toMatchObject({ title: '我的机顶盒' })
+    expect(await fresh.routeOf('pages/nope/nope')).toBeUndefined()
+    expect(fresh.isTabPage('pages/myBOSS/index')).toBe(false)
   })
 })

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { API_BASE, API_ORIGIN, MEDIA_DATA_URL } from '@/config'
 import { platform, type ShareProvider } from '@/platform'
-import { findRoute } from './routes'
-import { openAddress, resolvePath } from './navigator'
+import { routeOf } from './routes'
+import { navigateTo, openAddress, resolvePath } from './navigator'
 import { directRequest } from './request'
 import { afterFirstScreen } from './startup'
 
@@ -31,19 +31,29 @@ export function mediaUrl(path: unknown, base: string = imgbefore): string {
 }
 
 /** A page path from outside (push, deep link, server record) that names a route, else ''. */
-export function safePagePath(url: unknown): string {
+export async function safePagePath(url: unknown): Promise<string> {
   if (typeof url !== 'string' || !url.trim()) return ''
   const text = url.trim()
   const q = text.indexOf('?')
   const path = resolvePath(q >= 0 ? text.slice(0, q) : text, '')
-  if (!findRoute(path)) return ''
+  // without the route table no page but a tab page is known to be one
+  const route = await routeOf(path).catch(() => undefined)
+  if (!route) return ''
   return q >= 0 ? `/${path}${text.slice(q)}` : `/${path}`
 }
 
-/** Open a page named from outside (push, deep link), only when it is a route of the app. */
+/** Open a page named from outside (push, deep link, a server's record) above the pages, only when it is a route. */
 export function openFromOutside(url: unknown): void {
-  const safe = safePagePath(url)
-  if (safe) void openAddress(safe.slice(1))
+  void safePagePath(url).then((safe) => {
+    if (safe) void openAddress(safe.slice(1))
+  })
+}
+
+/** Open a page that a server's record names (a banner, a tile, a notice), only when it is a route. */
+export function openPagePath(url: unknown): void {
+  void safePagePath(url).then((safe) => {
+    if (safe) void navigateTo(safe)
+  })
 }
 
 /** Address of the media-data server; replaced at start by the one the API server names. */

@@ -11,6 +11,7 @@ export {
   $riloDebounce,
   mediaUrl,
   safePagePath,
+  openPagePath,
   isHttpUrl,
 } from './helpers'
 export { $isLogin, $isJilin } from './gates'

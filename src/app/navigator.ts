@@ -2,7 +2,7 @@ import { markRaw, nextTick, ref, shallowReactive, shallowRef, type Component, ty
 import { platform, type AddressService } from '@/platform'
 import { EventChannel } from './event-channel'
 import { currentPage, fireHook, type HookMap, type HookName, type PageContext, type Query } from './page'
-import { ENTRY_PAGE, findRoute, isTabPage } from './routes'
+import { ENTRY_PAGE, findRoute, isTabPage, routeOf, type RouteEntry } from './routes'
 
 // The page stack. Pages below the front page stay mounted and get hide/show;
 // tab pages, once opened, stay alive until a relaunch. The address bar follows
@@ -202,8 +202,19 @@ function fire<K extends HookName>(e: PageEntry | undefined, name: K, ...args: Pa
   }
 }
 
+/** The route of a path; a table that cannot be fetched is told apart from a path that is no route. */
+async function knownRoute(path: string): Promise<RouteEntry | undefined | 'unreachable'> {
+  try {
+    return await routeOf(path)
+  } catch (err) {
+    console.error('the route table failed to load', err)
+    return 'unreachable'
+  }
+}
+
 async function create(path: string, queryText: string, channel: EventChannel): Promise<PageEntry | string> {
-  const route = findRoute(path)
+  const route = await knownRoute(path)
+  if (route === 'unreachable') return `page "${path}" failed to load`
   if (!route) return `page "${path}" is not found`
   let component: Component
   try {
@@ -357,7 +368,8 @@ export function switchTab(url: string, options: Pick<NavOptions, 'from'> = {}): 
 export function reLaunch(url: string, options: Pick<NavOptions, 'from'> = {}): Promise<NavResult> {
   const { path, queryText } = split(url, options.from)
   return queue(async () => {
-    if (!findRoute(path) || !(await isBuilt(path))) return refuse(`page "${path}" is not available`)
+    const route = await knownRoute(path)
+    if (!route || route === 'unreachable' || !(await isBuilt(path))) return refuse(`page "${path}" is not available`)
     const everyone = [...stack].reverse()
     for (const e of tabPages.values()) if (!everyone.includes(e)) everyone.push(e)
     everyone.forEach(unload)

@@ -1,4 +1,4 @@
-import { $sweixin, isHttpUrl, navigateTo, pageUrl, safePagePath } from '@/app'
+import { $sweixin, isHttpUrl, navigateTo, openPagePath, pageUrl } from '@/app'
 import type { IconEntry } from '@/api/home'
 
 // Where a tile of the icon grids leads, by its kind: an app page (only a route
@@ -27,8 +27,7 @@ export function openNavEntry(item: IconEntry, ways: NavEntryWays): void {
   const target = item.url.trim()
   if (!target) return
   if (item.uriType === 1) {
-    const path = safePagePath(target)
-    if (path) void navigateTo(path)
+    openPagePath(target)
   } else if (item.uriType === 2) {
     if (isHttpUrl(target)) void navigateTo(pageUrl(ways.webView(target), { src: target }))
   } else if (item.uriType === 3) {
