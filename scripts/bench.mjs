@@ -19,6 +19,8 @@ const LOADS = 9
 const APPEND_RUNS = 5
 const APPEND_SIZES = [50, 500]
 const VISITS = 50
+/** The heap snapshots are taken after this visit and the last one. */
+const SNAPSHOT_FROM = 10
 const CPU_SLOWDOWN = 4
 const LOAD_LIMIT_MS = 20000
 const STEP_LIMIT_MS = 10000
@@ -568,6 +570,34 @@ function printMallLoads({ runs, failures }) {
   for (const f of failures) console.log(`  failed: ${f}`)
 }
 
+/**
+ * A heap snapshot summed by what holds the memory: the page's own objects and strings, the compiled code
+ * (which grows while the engine optimises, and is bounded), the browser's objects, and among those the
+ * driver's records of the network (a phone has no driver).
+ */
+async function heapKinds(cdp) {
+  const chunks = []
+  const take = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snap = JSON.parse(chunks.join(''))
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
+  const sum = { page: 0, code: 0, browser: 0, driver: 0 }
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const t = types[snap.nodes[i + type]]
+    const bytes = snap.nodes[i + size]
+    if (t === 'code') sum.code += bytes
+    else if (t === 'native') {
+      sum.browser += bytes
+      if (snap.strings[snap.nodes[i + name]].startsWith('blink::NetworkResourcesData')) sum.driver += bytes
+    } else sum.page += bytes
+  }
+  return sum
+}
+
 async function heapBench(browser, url) {
   const context = await browser.newContext(PHONE)
   try {
@@ -576,6 +606,7 @@ async function heapBench(browser, url) {
     await cdp.send('HeapProfiler.enable')
     const at = '#/pages/news/detailnews?id=1001'
     const samples = []
+    const kinds = []
     for (let v = 1; v <= VISITS; v++) {
       if (v === 1) await page.goto(url + at)
       else await page.evaluate((hash) => (location.hash = hash), at)
@@ -590,8 +621,9 @@ async function heapBench(browser, url) {
       const heap = await cdp.send('Runtime.getHeapUsage')
       const dom = await cdp.send('Memory.getDOMCounters')
       samples.push({ used: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents })
+      if (v === SNAPSHOT_FROM || v === VISITS) kinds.push(await heapKinds(cdp))
     }
-    return samples
+    return { samples, kinds }
   } finally {
     await context.close()
   }
@@ -716,7 +748,7 @@ function printAppends(results) {
   }
 }
 
-function printHeap(samples) {
+function printHeap({ samples, kinds }) {
   console.log(
     `\nHeap: the news details (#/pages/news/detailnews?id=1001) opened and closed by its back button ${VISITS} times in one context, after garbage collection, no slowdown`,
   )
@@ -733,6 +765,17 @@ function printHeap(samples) {
   console.log(
     `  DOM nodes first/last: ${first.nodes} / ${last.nodes}; JS event listeners first/last: ${first.listeners} / ${last.listeners}; documents first/last: ${first.documents} / ${last.documents}`,
   )
+  if (kinds.length === 2) {
+    const visits = VISITS - SNAPSHOT_FROM
+    const grew = (k) => {
+      const d = kinds[1][k] - kinds[0][k]
+      return `${kb(d)} (${(d / 1024 / visits).toFixed(2)} KB per visit)`
+    }
+    console.log(`  heap snapshots after visits ${SNAPSHOT_FROM} and ${VISITS}, what grew:`)
+    console.log(`    the page's objects and strings ${grew('page')}`)
+    console.log(`    compiled code ${grew('code')}`)
+    console.log(`    the browser's objects ${grew('browser')}, of which the driver's network records ${grew('driver')}`)
+  }
 }
 
 async function main() {
