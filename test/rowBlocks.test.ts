@@ -61,7 +61,7 @@ function compiled(source: string): RenderFunction {
   return new Function('Vue', code)(Vue) as RenderFunction
 }
 
-function listPage() {
+function listPage(template = TEMPLATE) {
   return defineComponent({
     components: { RowBlocks, RowLikes },
     setup() {
@@ -95,7 +95,7 @@ function listPage() {
         },
       }
     },
-    render: compiled(TEMPLATE),
+    render: compiled(template),
   })
 }
 
@@ -178,5 +178,23 @@ describe('RowBlocks: rows in blocks', () => {
     await app.tap('重新加载')
     expect(titles(app)).toEqual(range(1, 10).map((n) => `新2第${n}条`))
     expect(app.findAll('.row-block')).toHaveLength(1)
+  })
+})
+
+describe('RowBlocks: the rows a screen shows first', () => {
+  it('draws the first rows of its first block before the paint, the others after it, each once', async () => {
+    providePage(PAGE, async () => ({
+      default: listPage(TEMPLATE.replace(':row-key="idOf"', ':row-key="idOf" :first-rows="3"')),
+    }))
+    const app = await startApp()
+    await app.open(PAGE)
+    // the fake screen paints on the next turn of the clock
+    expect(app.findAll('.row-block').map((b) => b.querySelectorAll('.probe-row').length)).toEqual([3, 10, 10])
+    await app.clock.tick(0)
+    expect(titles(app)).toEqual(range(1, 30).map((n) => `第${n}条`))
+    expect(counts(drawn, range(1, 30))).toEqual(range(1, 30).map(() => 1))
+    // a page appended later is drawn whole at once
+    await app.tap('加一页')
+    expect(titles(app)).toEqual(range(1, 40).map((n) => `第${n}条`))
   })
 })
