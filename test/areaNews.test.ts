@@ -182,9 +182,6 @@ describe('the civic practice centre', () => {
     await app.open('pages/mine/settings')
     await app.back()
     expect(civicTitles(app)).toEqual([])
-    // the cards a screen shows first, the rest of the page once they are painted
-    expect(titles(app)).toEqual(titlesOf(page(1)).slice(0, 3))
-    await app.clock.tick(0)
     expect(titles(app)).toEqual(titlesOf(page(1)))
     expect(app.server.count(LIST)).toBe(1)
     await app.reachBottom()

@@ -628,7 +628,8 @@ export class FakePlatform {
       },
       screen: {
         lockOrientation: (o) => record('screen', 'lockOrientation', o),
-        afterPaint: (run) => void setTimeout(run, 0),
+        // the harness paints between turns, as a browser does between tasks
+        afterPaint: (run) => void setImmediate(run),
       },
       address: {
         initial: () => self.address,

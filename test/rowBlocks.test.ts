@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as Vue from 'vue'
-import { defineComponent, h, reactive, shallowRef, type RenderFunction } from 'vue'
+import { defineComponent, h, onMounted, reactive, shallowRef, type RenderFunction } from 'vue'
 import { compileTemplate } from 'vue/compiler-sfc'
 import { providePage } from '@/app/navigator'
 import RowBlocks from '@/components/common/RowBlocks.vue'
@@ -61,10 +61,12 @@ function compiled(source: string): RenderFunction {
   return new Function('Vue', code)(Vue) as RenderFunction
 }
 
-function listPage(template = TEMPLATE) {
+function listPage(template = TEMPLATE, drawnAtMount?: (rows: number) => void) {
   return defineComponent({
     components: { RowBlocks, RowLikes },
     setup() {
+      // after the list's own first drawing, before the screen paints it
+      onMounted(() => drawnAtMount?.(document.querySelectorAll('.probe-row').length))
       let first = 1
       let next = 31
       let generation = 0
@@ -183,14 +185,14 @@ describe('RowBlocks: rows in blocks', () => {
 
 describe('RowBlocks: the rows a screen shows first', () => {
   it('draws the first rows of its first block before the paint, the others after it, each once', async () => {
+    let atMount = 0
     providePage(PAGE, async () => ({
-      default: listPage(TEMPLATE.replace(':row-key="idOf"', ':row-key="idOf" :first-rows="3"')),
+      default: listPage(TEMPLATE.replace(':row-key="idOf"', ':row-key="idOf" :first-rows="3"'), (n) => (atMount = n)),
     }))
     const app = await startApp()
     await app.open(PAGE)
-    // the fake screen paints on the next turn of the clock
-    expect(app.findAll('.row-block').map((b) => b.querySelectorAll('.probe-row').length)).toEqual([3, 10, 10])
-    await app.clock.tick(0)
+    // three of the first block's ten, and the other two blocks whole
+    expect(atMount).toBe(23)
     expect(titles(app)).toEqual(range(1, 30).map((n) => `第${n}条`))
     expect(counts(drawn, range(1, 30))).toEqual(range(1, 30).map(() => 1))
     // a page appended later is drawn whole at once
