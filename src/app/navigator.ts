@@ -1,5 +1,6 @@
 import { markRaw, nextTick, ref, shallowReactive, shallowRef, type Component, type Ref } from 'vue'
 import { platform, type AddressService } from '@/platform'
+import { loadOnce } from '@/utils/loadOnce'
 import { EventChannel } from './event-channel'
 import { currentPage, fireHook, type HookMap, type HookName, type PageContext, type Query } from './page'
 import { ENTRY_PAGE, findRoute, isTabPage, routeOf, type RouteEntry } from './routes'
@@ -21,19 +22,10 @@ type Loader = () => Promise<{ default: Component }>
 
 const entryPage: Loader = () => import('../pages/index/index.vue')
 
-let files: Promise<Record<string, Loader>> | undefined
-
 /** The table of every page's file; fetched once, and again after a failure. */
-export function loadPageFiles(): Promise<Record<string, Loader>> {
-  files ??= import('./pageFiles').then(
-    (m) => m.pageFiles,
-    (err: unknown) => {
-      files = undefined
-      throw err
-    },
-  )
-  return files
-}
+export const loadPageFiles: () => Promise<Record<string, Loader>> = loadOnce(() =>
+  import('./pageFiles').then((m) => m.pageFiles),
+)
 
 const extra = new Map<string, Loader>()
 

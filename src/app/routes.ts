@@ -3,6 +3,8 @@
 // loads after the first screen, or with the first page outside the tabs.
 // Only the tab bar's badge and visibility change at run time.
 
+import { loadOnce } from '@/utils/loadOnce'
+
 export interface TitleButton {
   text: string
   color: string
@@ -83,19 +85,11 @@ export const MALL_ROUTE: RouteEntry = { path: 'pages/shoppingmall/index/index', 
 const TABS = new Map([HOME_ROUTE, EASY_USE_ROUTE, MINE_ROUTE, MALL_ROUTE].map((r) => [r.path, r]))
 
 let byPath: Map<string, RouteEntry> | undefined
-let loading: Promise<Map<string, RouteEntry>> | undefined
 
 /** The table of every route; fetched once, and again after a failure. */
-export function loadRoutes(): Promise<Map<string, RouteEntry>> {
-  loading ??= import('./routeTable').then(
-    (m) => (byPath = new Map(m.ROUTES.map((r) => [r.path, r]))),
-    (err: unknown) => {
-      loading = undefined
-      throw err
-    },
-  )
-  return loading
-}
+export const loadRoutes: () => Promise<Map<string, RouteEntry>> = loadOnce(() =>
+  import('./routeTable').then((m) => (byPath = new Map(m.ROUTES.map((r) => [r.path, r])))),
+)
 
 /** The route of a path as far as it is known now: a tab page always, any other once the table is in. */
 export function findRoute(path: string): RouteEntry | undefined {
