@@ -125,9 +125,9 @@ describe('received likes', () => {
 
   it('replaces a video cover that fails to load by the fallback picture', async () => {
     const app = await openLikes([liked({ source: 'uploads/post/gone.jpg' })])
-    app.find('.fab__pic-img')!.dispatchEvent(new Event('error'))
+    app.find('.fab__pic .post-thumb__img')!.dispatchEvent(new Event('error'))
     await app.flush()
-    expect(app.find('.fab__pic-img')?.getAttribute('src')).toBe(img($imgErr))
+    expect(app.find('.fab__pic .post-thumb__img')?.getAttribute('src')).toBe(img($imgErr))
   })
 
   it('shows the likers strip only while the count is not 0', async () => {
