@@ -47,6 +47,7 @@ export function bootApp(platform: Platform, mountAt: string | Element): VueApp {
   afterFirstScreen(() => {
     void loadPageFiles().catch(() => undefined)
     void loadRoutes().catch(() => undefined)
+    platform.prefetch()
   })
 
   const dates = shallowRef<Dates | null>(null)

@@ -698,6 +698,7 @@ export class FakePlatform {
           record('vr', 'stop', null)
         },
       },
+      prefetch: () => undefined,
     }
   }
 

@@ -351,4 +351,10 @@ export interface Platform {
   media: MediaService
   speech: SpeechService
   vr: VrPlayerService
+  /**
+   * Fetch the code of the services not used yet, once the first screen is up,
+   * so that a toast can still show when the network has gone since. A platform
+   * that has all of its code at hand does nothing.
+   */
+  prefetch(): void
 }

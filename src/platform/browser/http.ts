@@ -1,13 +1,4 @@
-import type {
-  DownloadRequest,
-  DownloadResponse,
-  HttpFailure,
-  HttpRequest,
-  HttpResponse,
-  HttpService,
-  UploadRequest,
-  UploadResponse,
-} from '../types'
+import type { HttpFailure, HttpRequest, HttpResponse, HttpService } from '../types'
 
 function failure(errMsg: string): HttpFailure {
   return { errMsg }
@@ -33,7 +24,7 @@ function headersOf(res: Response): Record<string, string> {
   return out
 }
 
-async function timed<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export async function timed<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), timeout)
   try {
@@ -45,7 +36,8 @@ async function timed<T>(timeout: number, run: (signal: AbortSignal) => Promise<T
   }
 }
 
-export function createHttp(): HttpService {
+/** Requests at once; the uploads and downloads come with the code that makes them. */
+export function createHttp(transfers: Pick<HttpService, 'upload' | 'download'>): HttpService {
   return {
     request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
       return timed(req.timeout, async (signal) => {
@@ -66,45 +58,6 @@ export function createHttp(): HttpService {
         return { statusCode: res.status, header: headersOf(res), data: data as T }
       })
     },
-    upload(req: UploadRequest): Promise<UploadResponse> {
-      return timed(req.timeout, async (signal) => {
-        const form = new FormData()
-        for (const [k, v] of Object.entries(req.formData)) form.append(k, v)
-        for (const f of req.files) {
-          if (typeof f.file === 'string') {
-            const blob = await (await fetch(f.file)).blob()
-            form.append(f.name, blob, f.fileName ?? f.file.split('/').pop() ?? 'file')
-          } else {
-            form.append(f.name, f.file, f.fileName ?? (f.file as File).name ?? 'file')
-          }
-        }
-        const res = await fetch(req.url, { method: 'POST', body: form, headers: req.header, signal })
-        return { statusCode: res.status, data: await res.text() }
-      })
-    },
-    download(req: DownloadRequest): Promise<DownloadResponse> {
-      return timed(req.timeout, async (signal) => {
-        const res = await fetch(req.url, { signal })
-        const total = Number(res.headers.get('content-length') ?? 0)
-        const chunks: BlobPart[] = []
-        let got = 0
-        const reader = res.body?.getReader()
-        if (reader) {
-          for (;;) {
-            const { done, value } = await reader.read()
-            if (done) break
-            chunks.push(value)
-            got += value.length
-            req.onProgress?.({
-              progress: total ? Math.round((got / total) * 100) : 0,
-              totalBytesWritten: got,
-              totalBytesExpectedToWrite: total,
-            })
-          }
-        }
-        const blob = new Blob(chunks)
-        return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
-      })
-    },
+    ...transfers,
   }
 }

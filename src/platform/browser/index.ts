@@ -1,24 +1,19 @@
-import type { Platform, VrPlayerService } from '../types'
+import type { Platform, UiService, VrPlayerService } from '../types'
+import { loadOnce } from '@/utils/loadOnce'
 import { exposeNative } from './native'
 import { createHttp } from './http'
 import { createSocket } from './socket'
 import { createStorage } from './storage'
-import { createUi } from './ui'
-import { createMedia, createSpeech } from './media'
-import { createScanner } from './scanner'
-import { createInstaller } from './installer'
-import { createClipboard, createPhone } from './clipboard'
-import {
-  createAddress,
-  createAppLifecycle,
-  createBrowser,
-  createDevice,
-  createLocation,
-  createNetwork,
-  createPush,
-  createScreen,
-  createShare,
-} from './services'
+import { createMedia } from './media'
+import { createAddress, createAppLifecycle, createDevice, createPush, createScreen } from './services'
+import { createLocation } from './location'
+import { createNetwork } from './network'
+import { createBrowser, createShare } from './share'
+import { deferred } from './deferred'
+
+// The services the first screen does not use come in one chunk, fetched with
+// the first call to any of them or once the first screen is up.
+const later = loadOnce(() => import('./later'))
 
 // The VR overlay's code loads with the first play; a stop before that has nothing to stop.
 function lazyVrPlayer(): VrPlayerService {
@@ -42,11 +37,21 @@ function lazyVrPlayer(): VrPlayerService {
 export function createBrowserPlatform(): Platform {
   exposeNative(window)
   const storage = createStorage()
-  const ui = createUi()
+  const ui: UiService = deferred(
+    {
+      showToast: true,
+      hideToast: 'undo',
+      showLoading: true,
+      hideLoading: 'undo',
+      showModal: true,
+      showActionSheet: true,
+    },
+    async () => (await later()).createUi(),
+  )
   return {
     ui,
     storage,
-    http: createHttp(),
+    http: createHttp(deferred({ upload: true, download: true }, async () => (await later()).createTransfers())),
     socket: createSocket(),
     device: createDevice(storage),
     location: createLocation(),
@@ -54,15 +59,18 @@ export function createBrowserPlatform(): Platform {
     app: createAppLifecycle(),
     network: createNetwork(),
     share: createShare(),
-    scanner: createScanner(),
-    installer: createInstaller(),
-    clipboard: createClipboard(ui),
-    phone: createPhone(),
+    scanner: deferred({ scan: true }, async () => (await later()).createScanner()),
+    installer: deferred({ open: true }, async () => (await later()).createInstaller()),
+    clipboard: deferred({ setText: true }, async () => (await later()).createClipboard(ui)),
+    phone: deferred({ call: true }, async () => (await later()).createPhone()),
     screen: createScreen(),
     address: createAddress(),
     browser: createBrowser(),
     media: createMedia(),
-    speech: createSpeech(),
+    speech: deferred({ speak: true, pause: true, resume: true, stop: true }, async () =>
+      (await later()).createSpeech(),
+    ),
     vr: lazyVrPlayer(),
+    prefetch: () => void later().catch(() => undefined),
   }
 }

@@ -1,5 +1,4 @@
-import type { AudioPlayer, AudioRecorder, AudioRecording, MediaService, SpeechService } from '../types'
-import { record } from './native'
+import type { AudioPlayer, AudioRecorder, AudioRecording, MediaService } from '../types'
 
 // The pickers, the preview and the recorder load on first use: the first screen uses none of them.
 const pickers = () => import('./pickers')
@@ -70,34 +69,6 @@ export function createMedia(): MediaService {
           el.addEventListener('q-error', (e) => h((e as CustomEvent).detail))
         },
       }
-    },
-  }
-}
-
-export function createSpeech(): SpeechService {
-  const synth = typeof window !== 'undefined' ? window.speechSynthesis : undefined
-  return {
-    speak(text, rate) {
-      record('speech', 'speak', { length: text.length, rate })
-      if (!synth) return
-      synth.cancel()
-      const u = new SpeechSynthesisUtterance(text)
-      u.lang = 'zh-CN'
-      // the phone's scale puts normal speech at 0.5; the browser's at 1
-      u.rate = rate * 2
-      synth.speak(u)
-    },
-    pause() {
-      record('speech', 'pause', null)
-      synth?.pause()
-    },
-    resume() {
-      record('speech', 'resume', null)
-      synth?.resume()
-    },
-    stop() {
-      record('speech', 'stop', null)
-      synth?.cancel()
     },
   }
 }

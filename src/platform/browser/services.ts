@@ -1,15 +1,9 @@
-import { GEOCODE_URL } from '@/config'
 import type {
   AddressService,
   AppLifecycleService,
-  BrowserService,
   DeviceInfo,
-  LocationFix,
-  LocationService,
-  NetworkService,
   PushService,
   ScreenService,
-  ShareService,
   StorageService,
 } from '../types'
 import { native, record } from './native'
@@ -40,42 +34,6 @@ export function createDevice(storage: StorageService, ua = navigator.userAgent):
     vendor: ios ? 'Apple' : android ? android[1].split(/\s/)[0] || 'Android' : 'Browser',
     model: ios ? (ua.match(/iPhone|iPad|iPod/i)?.[0] ?? 'iPhone') : android ? android[1] : 'Web',
     platform: ios ? 'ios' : 'android',
-  }
-}
-
-export function createLocation(): LocationService {
-  return {
-    getLocation(): Promise<LocationFix> {
-      return new Promise((resolve, reject) => {
-        let done = false
-        const offs: Array<() => void> = []
-        const finish = (fn: () => void) => {
-          if (done) return
-          done = true
-          offs.forEach((off) => off())
-          fn()
-        }
-        offs.push(native.locationFix.on((fix) => finish(() => resolve(fix))))
-        offs.push(native.locationFail.on(() => finish(() => reject({ errMsg: 'getLocation:fail' }))))
-        const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
-        if (!geo) return
-        geo.getCurrentPosition(
-          async (pos) => {
-            const { latitude, longitude } = pos.coords
-            let place = { province: '', city: '', district: '' }
-            try {
-              const res = await fetch(`${GEOCODE_URL}?latitude=${latitude}&longitude=${longitude}`)
-              place = { ...place, ...(await res.json()) }
-            } catch {
-              // a fix without a place name still gives the coordinates
-            }
-            finish(() => resolve({ ...place, latitude, longitude }))
-          },
-          () => finish(() => reject({ errMsg: 'getLocation:fail' })),
-          { timeout: 15000, maximumAge: 60000 },
-        )
-      })
-    },
   }
 }
 
@@ -115,38 +73,6 @@ export function createAppLifecycle(): AppLifecycleService {
     },
     launchArgs: () => native.launchArgs,
     exit: () => record('app', 'exit', null),
-  }
-}
-
-export function createNetwork(): NetworkService {
-  type Conn = { type?: string; effectiveType?: string; addEventListener?: (n: string, h: () => void) => void }
-  const conn = (navigator as Navigator & { connection?: Conn }).connection
-  const current = () =>
-    !navigator.onLine ? 'none' : conn?.type && conn.type !== 'unknown' ? conn.type : (conn?.effectiveType ?? 'wifi')
-  return {
-    getType: async () => current(),
-    onChange(h) {
-      const fire = () => h(current())
-      window.addEventListener('online', fire)
-      window.addEventListener('offline', fire)
-      conn?.addEventListener?.('change', fire)
-    },
-  }
-}
-
-// The browser has no chat apps: the stand-ins record what they were asked
-// and report the share as made.
-export function createShare(): ShareService {
-  const provider = (id: string, description: string) => ({
-    id,
-    description,
-    send: async (message: unknown) => {
-      record('share', `${id}.send`, message)
-    },
-    launchMiniProgram: (o: unknown) => record('share', `${id}.launchMiniProgram`, o),
-  })
-  return {
-    getServices: async () => [provider('weixin', '微信'), provider('qq', 'QQ')],
   }
 }
 
@@ -256,13 +182,4 @@ export function createAddress(win: Window = window): AddressService {
 
 export function decodeHash(hash: string): string {
   return hash.replace(/^#\/?/, '')
-}
-
-export function createBrowser(): BrowserService {
-  return {
-    openUrl(url) {
-      record('browser', 'openUrl', url)
-      window.open(url, '_blank', 'noopener')
-    },
-  }
 }
