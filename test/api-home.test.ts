@@ -1,20 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import {
-  banners,
-  bossBinding,
   folkShowPrograms,
-  iconGrid,
-  indexNav,
   liveBanners,
   liveColumns,
   livePrograms,
   moduleBanners,
   moduleCategories,
   moduleContents,
+  readChannelRow,
+} from '@/api/channels'
+import {
+  banners,
+  bossBinding,
+  iconGrid,
+  indexNav,
   newsRegion,
   notices,
   readBanner,
-  readChannelRow,
   readHomeChannelEntry,
   readIcon,
   recommendNews,

@@ -1,19 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { commentNews, likeNews, readNewsItem } from '@/api/news'
 import {
   collectNews,
-  commentNews,
   doTagLog,
-  likeNews,
   newsDetails,
   newsPage,
   readNewsDetail,
-  readNewsItem,
   readTopicDetail,
   readTopicRow,
   topicDetail,
   topicPage,
   type NewsDetail,
-} from '@/api/news'
+} from '@/api/newsDetails'
 import { checkScoreLimit, getSecond } from '@/api/points'
 import { startApp } from './harness'
 import { stubPage } from './pages'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { iconGroups } from '@/api/home'
+import { iconGroups } from '@/api/channels'
 import { front } from '@/app/navigator'
 import { STARTUP_LIMIT_MS } from '@/app/startup'
 import { startApp, type App, type StartOptions } from './harness'

@@ -1,5 +1,5 @@
 import { anyCode, call, type Result } from './client'
-import { readChannelRow, type ChannelRow } from './home'
+import { readChannelRow, type ChannelRow } from './channels'
 import { readNewsItem, type NewsItem } from './news'
 import { pageOf, type PageOf } from '@/utils/read'
 

@@ -1,5 +1,6 @@
 import { anyCode, call, codeIsOne, type AgreeRule, type Result } from './client'
-import { readNewsDetail, readNewsItem, type NewsDetail, type NewsItem } from './news'
+import { readNewsItem, type NewsItem } from './news'
+import { readNewsDetail, type NewsDetail } from './newsDetails'
 import { storedUser } from '@/app/storage'
 import { platform } from '@/platform'
 import { isRecord, pageOf, type Id, type PageOf } from '@/utils/read'

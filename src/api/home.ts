@@ -1,7 +1,6 @@
-import { anyCode, call, codeIsOne, codeNotZero, type Result } from './client'
+import { anyCode, call, codeNotZero, type Result } from './client'
 import { readNewsItem, type NewsItem } from './news'
-import type { RequestOptions } from '@/app/request'
-import { idOf, isRecord, listOf, num, pageOf, str, type Id, type PageOf } from '@/utils/read'
+import { idOf, isRecord, listOf, num, str, type Id, type PageOf } from '@/utils/read'
 
 /** One channel of the home's strip, in the server's order. */
 export interface HomeChannelEntry {
@@ -23,16 +22,6 @@ export function readHomeChannelEntry(row: Record<string, unknown>): HomeChannelE
     type: num(row.type),
     pinyin: str(row.pinyin),
   }
-}
-
-/** The region of a city; its name titles the regional channel. */
-export interface NewsRegion {
-  id: Id
-  value: string
-}
-
-export function readNewsRegion(row: Record<string, unknown>): NewsRegion {
-  return { id: idOf(row.id), value: str(row.value) }
 }
 
 /** One banner of a carousel. */
@@ -80,17 +69,6 @@ export function readIcon(row: Record<string, unknown>): IconEntry {
   }
 }
 
-/** A titled group of tiles; the home's grid is the first group, the third tab shows the others. */
-export interface IconGroup {
-  /** The group's title. */
-  type: string
-  list: IconEntry[]
-}
-
-export function readIconGroup(row: Record<string, unknown>): IconGroup {
-  return { type: str(row.type), list: listOf(row.list, readIcon) }
-}
-
 export interface Notice {
   id: Id
   title: string
@@ -100,45 +78,9 @@ export function readNotice(row: Record<string, unknown>): Notice {
   return { id: idOf(row.id), title: str(row.title) }
 }
 
-/** A row of a stand-in channel's list: what it is called. */
-export interface ChannelRow {
-  id: Id
-  title: string
-}
-
-export function readChannelRow(row: Record<string, unknown>): ChannelRow {
-  return { id: idOf(row.id), title: str(row.title ?? row.name) }
-}
-
-/** A category (or column) of a module channel. */
-export interface ChannelCategory {
-  id: Id
-  name: string
-}
-
-export function readChannelCategory(row: Record<string, unknown>): ChannelCategory {
-  return { id: idOf(row.id), name: str(row.name) }
-}
-
 /** The records of a list; null when the data is no list. */
-function listOrNull<T>(data: unknown, read: (row: Record<string, unknown>) => T): T[] | null {
+export function listOrNull<T>(data: unknown, read: (row: Record<string, unknown>) => T): T[] | null {
   return Array.isArray(data) ? listOf(data, read) : null
-}
-
-/** A list read whatever the envelope's code; empty for a failure or anything that is no list. */
-async function anyList<T>(options: RequestOptions, read: (row: Record<string, unknown>) => T): Promise<T[]> {
-  const r = await call(options, (data) => listOf(data, read), anyCode)
-  return r.ok ? r.data : []
-}
-
-/** A page read whatever the envelope's code; null when no list arrived. */
-async function anyPage<T>(
-  options: RequestOptions,
-  page: number,
-  read: (row: Record<string, unknown>) => T,
-): Promise<PageOf<T> | null> {
-  const r = await call(options, (data) => pageOf(data, page, read), anyCode)
-  return r.ok ? r.data : null
 }
 
 /** The home's channels for the platform and the city; null when no list arrived. */
@@ -149,23 +91,6 @@ export async function indexNav(type: string, city: string): Promise<HomeChannelE
     anyCode,
   )
   return r.ok ? r.data : null
-}
-
-/** The city's first region, null when it has none; a failed result only when no answer came. */
-export async function newsRegion(city: string): Promise<Result<NewsRegion | null>> {
-  const r = await call(
-    { url: '/build/news/region', method: 'POST', data: { city } },
-    (data) => listOf(data, readNewsRegion)[0] ?? null,
-    anyCode,
-  )
-  return r.ok || r.unanswered ? r : { ok: true, data: null, msg: r.msg }
-}
-
-/** The set-top box bound to the user ('' for none); null when no answer came. */
-export async function bossBinding(): Promise<string | null> {
-  const r = await call({ url: '/boss_authentication/is_bang', method: 'POST' }, (data) => str(data), codeNotZero)
-  if (r.ok) return r.data
-  return r.unanswered ? null : ''
 }
 
 /** The home carousel; a reply without a list is a refusal. */
@@ -183,16 +108,6 @@ export async function iconGrid(version: string, type: string): Promise<IconEntry
       const first = Array.isArray(data) ? data[0] : undefined
       return isRecord(first) ? listOrNull(first.list, readIcon) : null
     },
-    codeNotZero,
-  )
-  return r.ok ? r.data : null
-}
-
-/** Every icon group in the server's order; null when the reply has none to show. */
-export async function iconGroups(version: string, type: string): Promise<IconGroup[] | null> {
-  const r = await call(
-    { url: '/index/navigation4', method: 'GET', data: { version, type } },
-    (data) => listOrNull(data, readIconGroup),
     codeNotZero,
   )
   return r.ok ? r.data : null
@@ -239,47 +154,29 @@ export async function recommendNews(city: string, page: number): Promise<PageOf<
   return r.ok ? r.data : null
 }
 
-/** A page of the folk-show programmes; null data when the reply holds no list. */
-export async function folkShowPrograms(page: number): Promise<Result<PageOf<ChannelRow> | null>> {
-  return call(
-    { url: '/erz/program/index', method: 'POST', data: { page, limit: 6, likeName: '' } },
-    (data) => pageOf(data, page, readChannelRow),
-    codeIsOne,
+/** The region of a city; its name titles the regional channel. */
+export interface NewsRegion {
+  id: Id
+  value: string
+}
+
+export function readNewsRegion(row: Record<string, unknown>): NewsRegion {
+  return { id: idOf(row.id), value: str(row.value) }
+}
+
+/** The city's first region, null when it has none; a failed result only when no answer came. */
+export async function newsRegion(city: string): Promise<Result<NewsRegion | null>> {
+  const r = await call(
+    { url: '/build/news/region', method: 'POST', data: { city } },
+    (data) => listOf(data, readNewsRegion)[0] ?? null,
+    anyCode,
   )
+  return r.ok || r.unanswered ? r : { ok: true, data: null, msg: r.msg }
 }
 
-export function liveBanners(): Promise<BannerEntry[]> {
-  return anyList({ url: '/Propitious/banner', method: 'GET' }, readBanner)
-}
-
-export function liveColumns(): Promise<ChannelCategory[]> {
-  return anyList({ url: '/propitious/column', method: 'GET' }, readChannelCategory)
-}
-
-export function livePrograms(page: number, cid: Id): Promise<PageOf<ChannelRow> | null> {
-  return anyPage({ url: '/Propitious/index', method: 'POST', data: { page, limit: 10, cid } }, page, readChannelRow)
-}
-
-export function moduleBanners(modulesId: Id | undefined): Promise<BannerEntry[]> {
-  return anyList({ url: '/modules/getBanner', method: 'POST', data: { modules_id: modulesId } }, readBanner)
-}
-
-export function moduleCategories(modulesId: Id | undefined): Promise<ChannelCategory[]> {
-  return anyList({ url: '/modules/getCategory', method: 'POST', data: { modules_id: modulesId } }, readChannelCategory)
-}
-
-export function moduleContents(
-  page: number,
-  categoryId: Id,
-  modulesId: Id | undefined,
-): Promise<PageOf<ChannelRow> | null> {
-  return anyPage(
-    {
-      url: '/modules/getContentList',
-      method: 'POST',
-      data: { page, limit: 10, category_id: categoryId, modules_id: modulesId },
-    },
-    page,
-    readChannelRow,
-  )
+/** The set-top box bound to the user ('' for none); null when no answer came. */
+export async function bossBinding(): Promise<string | null> {
+  const r = await call({ url: '/boss_authentication/is_bang', method: 'POST' }, (data) => str(data), codeNotZero)
+  if (r.ok) return r.data
+  return r.unanswered ? null : ''
 }

@@ -1,7 +1,7 @@
 import { nextTick, ref } from 'vue'
 import { $isLogin, navigateBack, type Query } from '@/app'
 import type { Result } from '@/api/client'
-import { readNewsDetail, type NewsDetail } from '@/api/news'
+import { readNewsDetail, type NewsDetail } from '@/api/newsDetails'
 import { present, type Id } from '@/utils/read'
 import { useCommentBox } from './useCommentBox'
 import { usePageCensus } from './usePageCensus'

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import type { BannerEntry, ChannelCategory, ChannelRow } from '@/api/home'
+import type { ChannelCategory, ChannelRow } from '@/api/channels'
+import type { BannerEntry } from '@/api/home'
 import type { PageOf, Id } from '@/utils/read'
 import { usePagedList } from '@/composables/usePagedList'
 import { homeChannel, plainColour } from './channel'
