@@ -15,6 +15,7 @@ await Promise.all([
   import('@/app/scan'),
   import('@/app/update'),
   import('@/app/upload'),
+  import('@/api/theme'),
   import('@/app/routes').then((m) => m.loadRoutes()),
   import('@/components/common/CommentSheet.vue'),
   import('@/components/news/CardVideoOverlay.vue'),
