@@ -1,12 +1,13 @@
 import path from 'node:path'
 import type { Plugin } from 'vite'
 
-// The first screen in three chunks beside the framework's: the main entry
-// ("start": the platform, the request layer and the first screen's requests),
-// what the app's start and the home tab import ("first"), and the home tab
-// page itself. Fewer files load and run before the first news card than when
-// every shared module is a chunk of its own; a later page imports what it
-// shares with the first screen from chunks that are loaded already.
+// The first screen in two chunks beside the framework's: the main entry
+// ("start": the platform, the request layer and the first screen's requests)
+// and the app's start with the home tab ("first": the home page and what it
+// and the app's start import). Fewer files load and run before the first news
+// card than when every shared module is a chunk of its own; a later page
+// imports what it shares with the first screen from chunks that are loaded
+// already.
 
 /**
  * Modules that do nothing on load, so a chunk that imports the app's index without using them goes without
@@ -48,10 +49,7 @@ function groupsOf(root: string, ctx: GraphContext): Groups {
   const home = src('pages/index/index.vue')
   const start = closure(ctx, [src('main.ts')])
   const first = closure(ctx, [src('boot.ts'), home])
-  for (const id of first) {
-    // the home page (and its parts) stays a page chunk of its own
-    if (start.has(id) || id.startsWith(home) || FRAMEWORK.test(id)) first.delete(id)
-  }
+  for (const id of first) if (start.has(id) || FRAMEWORK.test(id)) first.delete(id)
   for (const id of start) if (FRAMEWORK.test(id)) start.delete(id)
   return { start, first }
 }

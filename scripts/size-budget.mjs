@@ -2,8 +2,9 @@
 // imports statically, the app's start (src/boot.ts, which the entry loads
 // once it has sent the first screen's requests) and the home tab page, each
 // with its own static imports. The entry chunk itself holds only what runs
-// before those requests leave. Every page must be lazily loaded in a chunk of
-// its own. Usage: node scripts/size-budget.mjs [build folder, default dist/]
+// before those requests leave. Every other page must be lazily loaded in a
+// chunk of its own (the home tab may be part of the first screen's chunk).
+// Usage: node scripts/size-budget.mjs [build folder, default dist/]
 
 import fs from 'node:fs'
 import path from 'node:path'
@@ -62,13 +63,15 @@ if (!entryKeys.length) fail('index.html loads no entry chunk of the manifest')
 
 const gz = (f) => zlib.gzipSync(fs.readFileSync(path.join(DIST, f)), { level: 9 }).length
 
-// the app's start is a chunk of its own, or part of the build's "first" group with what it shares with the home
-const bootKey = manifest[BOOT] ? BOOT : Object.keys(manifest).find((k) => /^_first-[^/]*\.js$/.test(k))
+// the app's start and the home are chunks of their own, or part of the build's "first" group
+const firstKey = Object.keys(manifest).find((k) => /^_first-[^/]*\.js$/.test(k))
+const bootKey = manifest[BOOT] ? BOOT : firstKey
+const homeKey = manifest[HOME_PAGE] ? HOME_PAGE : firstKey
 const keys = new Set()
 for (const k of entryKeys) withStaticImports(manifest, k, keys)
 for (const [key, what] of [
   [bootKey, `the app start ${BOOT}`],
-  [HOME_PAGE, `the home tab page ${HOME_PAGE}`],
+  [homeKey, `the home tab page ${HOME_PAGE}`],
 ]) {
   if (key && manifest[key]) withStaticImports(manifest, key, keys)
   else fail(`${what} has no chunk in the manifest`)
@@ -104,6 +107,7 @@ for (const [k, v] of Object.entries(manifest)) {
   owners.get(v.file).push(k)
 }
 for (const page of pageFiles(path.join(ROOT, 'src', 'pages'))) {
+  if (page === HOME_PAGE && homeKey === firstKey) continue
   const item = manifest[page]
   if (!item) fail(`page ${page} has no chunk in the build`)
   else if (!item.isDynamicEntry) fail(`page ${page} is not lazily loaded`)

@@ -11,9 +11,10 @@ import { $isLogin, $isJilin } from '@/app/gates'
 import { $uploadPage } from '@/app/census'
 import { askFirstScreen } from '@/api/firstScreen'
 import { afterFirstScreen, holdStartupCalls } from '@/app/startup'
-import { loadPageFiles, resetNavigator } from '@/app/navigator'
+import { loadMoves, loadPageFiles, resetNavigator } from '@/app/navigator'
 import { resetTabBar } from '@/app/tabbar'
 import { loadRoutes } from '@/app/routes'
+import { titleBarCode } from '@/components/shell/PageHost.vue'
 import App from './App.vue'
 
 let running: VueApp | undefined
@@ -43,10 +44,13 @@ export function bootApp(platform: Platform, mountAt: string | Element): VueApp {
     })
   }
 
-  // the tables of the other pages and their routes, so that the first one opened need not wait for them
+  // the tables of the other pages and their routes, the navigations' code and the title bar, so that the
+  // first page opened need not wait for them
   afterFirstScreen(() => {
     void loadPageFiles().catch(() => undefined)
     void loadRoutes().catch(() => undefined)
+    void loadMoves().catch(() => undefined)
+    void titleBarCode().catch(() => undefined)
     platform.prefetch()
   })
 

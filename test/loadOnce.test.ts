@@ -12,8 +12,12 @@ describe('loadOnce', () => {
     })
     await expect(Promise.all([load(), load()])).rejects.toThrow('offline')
     expect(runs).toBe(1)
+    expect(load.loaded()).toBeUndefined()
     fail = false
-    expect(await Promise.all([load(), load()])).toEqual([2, 2])
+    const both = Promise.all([load(), load()])
+    expect(load.loaded()).toBeUndefined()
+    expect(await both).toEqual([2, 2])
+    expect(load.loaded()).toBe(2)
     expect(await load()).toBe(2)
     expect(runs).toBe(2)
   })

@@ -16,7 +16,10 @@ await Promise.all([
   import('@/app/update'),
   import('@/app/upload'),
   import('@/api/theme'),
+  import('@/api/unread'),
   import('@/app/routes').then((m) => m.loadRoutes()),
+  import('@/app/navigator').then((m) => m.loadMoves()),
   import('@/components/common/CommentSheet.vue'),
   import('@/components/news/CardVideoOverlay.vue'),
+  import('@/components/shell/PageHost.vue').then((m) => m.titleBarCode()),
 ])

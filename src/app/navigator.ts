@@ -3,7 +3,7 @@ import { platform, type AddressService } from '@/platform'
 import { loadOnce } from '@/utils/loadOnce'
 import { EventChannel } from './event-channel'
 import { currentPage, fireHook, type HookMap, type HookName, type PageContext, type Query } from './page'
-import { ENTRY_PAGE, findRoute, isTabPage, routeOf, type RouteEntry } from './routes'
+import { ENTRY_PAGE, isTabPage, routeOf, type RouteEntry } from './routes'
 
 // The page stack. Pages below the front page stay mounted and get hide/show;
 // tab pages, once opened, stay alive until a relaunch. The address bar follows
@@ -38,7 +38,7 @@ async function loaderFor(path: string): Promise<Loader | undefined> {
 }
 
 /** Whether the page has a file; a table that cannot be fetched counts as a page that fails to load. */
-async function isBuilt(path: string): Promise<boolean> {
+export async function isBuilt(path: string): Promise<boolean> {
   try {
     return (await loaderFor(path)) !== undefined
   } catch {
@@ -74,7 +74,7 @@ export const alive = shallowRef<PageEntry[]>([])
 let nextId = 1
 let busy: Promise<unknown> = Promise.resolve()
 
-function refreshAlive(): void {
+export function refreshAlive(): void {
   const list: PageEntry[] = [...tabPages.values()]
   for (const e of stack) if (!list.includes(e)) list.push(e)
   alive.value = list
@@ -135,7 +135,7 @@ function folderOf(path: string): string {
   return path.split('/').slice(0, -1).join('/')
 }
 
-function split(url: string, from?: string): { path: string; queryText: string } {
+export function split(url: string, from?: string): { path: string; queryText: string } {
   const hash = url.indexOf('#')
   const clean = hash >= 0 && url.indexOf('?') > hash ? url.slice(0, hash) : url
   const q = clean.indexOf('?')
@@ -153,7 +153,7 @@ function historyUrls(): string[] {
 }
 
 /** Bring the history to the stack: entries dropped or added on top, the top one showing the front page. */
-async function syncHistory(): Promise<void> {
+export async function syncHistory(): Promise<void> {
   const urls = historyUrls()
   if (!urls.length) return
   const address = platform.address
@@ -172,19 +172,17 @@ function watchHistory(): void {
   watched = address
   address.onMove((count, at) => {
     void queue(async () => {
-      // the history has moved already; only the stack follows, and the history is mended where it cannot
-      if (count < 0) await goBack(-count, 'backbutton')
-      else {
-        const { path, queryText } = split(at, '')
-        if (isTabPage(path)) await openTabClosingOthers(path)
-        else await openAbove(path, queryText, new EventChannel())
-      }
+      await moved(count, at)
       await syncHistory()
     })
   })
 }
 
-function fire<K extends HookName>(e: PageEntry | undefined, name: K, ...args: Parameters<HookMap[K]>): unknown[] {
+export function fire<K extends HookName>(
+  e: PageEntry | undefined,
+  name: K,
+  ...args: Parameters<HookMap[K]>
+): unknown[] {
   if (!e || !e.loaded) return []
   try {
     return fireHook(e, name, ...args)
@@ -204,7 +202,7 @@ async function knownRoute(path: string): Promise<RouteEntry | undefined | 'unrea
   }
 }
 
-async function create(path: string, queryText: string, channel: EventChannel): Promise<PageEntry | string> {
+export async function create(path: string, queryText: string, channel: EventChannel): Promise<PageEntry | string> {
   const route = await knownRoute(path)
   if (route === 'unreachable') return `page "${path}" failed to load`
   if (!route) return `page "${path}" is not found`
@@ -252,7 +250,7 @@ async function create(path: string, queryText: string, channel: EventChannel): P
   return entry
 }
 
-async function start(entry: PageEntry): Promise<void> {
+export async function start(entry: PageEntry): Promise<void> {
   refreshAlive()
   await entry.mounted
   entry.loaded = true
@@ -262,7 +260,7 @@ async function start(entry: PageEntry): Promise<void> {
   fire(entry, 'ready')
 }
 
-function unload(entry: PageEntry): void {
+export function unload(entry: PageEntry): void {
   fire(entry, 'unload')
   entry.loaded = false
 }
@@ -275,50 +273,12 @@ function queue<T>(run: () => Promise<T>): Promise<T> {
   return next
 }
 
-function refuse(errMsg: string): NavResult {
+export function refuse(errMsg: string): NavResult {
   console.warn(errMsg)
   return { ok: false, errMsg }
 }
 
-async function openAbove(path: string, queryText: string, channel: EventChannel): Promise<NavResult> {
-  if (isTabPage(path)) return refuse(`navigateTo: "${path}" is a tab page`)
-  const entry = await create(path, queryText, channel)
-  if (typeof entry === 'string') return refuse(entry)
-  fire(front(), 'hide')
-  stack.push(entry)
-  await start(entry)
-  return { ok: true, eventChannel: channel }
-}
-
-export function navigateTo(url: string, options: NavOptions = {}): Promise<NavResult> {
-  const { path, queryText } = split(url, options.from)
-  return queue(async () => {
-    const channel = new EventChannel(options.events as Record<string, (...a: unknown[]) => void>)
-    const result = await openAbove(path, queryText, channel)
-    if (result.ok) await syncHistory()
-    return result
-  })
-}
-
-export function redirectTo(url: string, options: Pick<NavOptions, 'from'> = {}): Promise<NavResult> {
-  const { path, queryText } = split(url, options.from)
-  return queue(async () => {
-    if (isTabPage(path)) return refuse(`redirectTo: "${path}" is a tab page`)
-    const entry = await create(path, queryText, new EventChannel())
-    if (typeof entry === 'string') return refuse(entry)
-    const old = stack.pop()
-    if (old) {
-      unload(old)
-      if (old.route.tab) tabPages.delete(old.path)
-    }
-    stack.push(entry)
-    await start(entry)
-    await syncHistory()
-    return { ok: true }
-  })
-}
-
-async function openTab(path: string): Promise<NavResult> {
+export async function openTab(path: string): Promise<NavResult> {
   let entry = tabPages.get(path)
   if (entry) {
     stack.splice(0, stack.length, entry)
@@ -335,26 +295,43 @@ async function openTab(path: string): Promise<NavResult> {
   return { ok: true }
 }
 
-async function openTabClosingOthers(path: string): Promise<NavResult> {
-  if (!isTabPage(path)) return refuse(`switchTab: "${path}" is not a tab page`)
-  if (!findRoute(path) || !(await isBuilt(path))) return refuse(`page "${path}" is not built`)
-  const current = front()
-  if (current?.path === path && stack.length === 1) return { ok: true }
-  for (let i = stack.length - 1; i >= 0; i--) {
-    const e = stack[i]
-    if (e.route.tab) fire(e, 'hide')
-    else unload(e)
-  }
-  return openTab(path)
+/** The code of the navigations after the first page; fetched after the first screen or with the first of them. */
+export const loadMoves = loadOnce(() => import('./moves'))
+
+/** Run a navigation of the later code in its place in the queue; without its code it is refused. */
+function move(run: (m: typeof import('./moves')) => Promise<NavResult>): Promise<NavResult> {
+  return queue(async () => {
+    let m: typeof import('./moves')
+    try {
+      m = await loadMoves()
+    } catch (err) {
+      console.error('the navigation code failed to load', err)
+      return refuse('navigation failed to load')
+    }
+    return run(m)
+  })
+}
+
+async function moved(count: number, at: string): Promise<void> {
+  const m = await loadMoves().catch((err: unknown) => console.error('the navigation code failed to load', err))
+  if (m) await m.moved(count, at)
+}
+
+export function navigateTo(url: string, options: NavOptions = {}): Promise<NavResult> {
+  const { path, queryText } = split(url, options.from)
+  // the channel is the opener's at once, before the page has loaded
+  const channel = new EventChannel(options.events as Record<string, (...a: unknown[]) => void>)
+  return move((m) => m.navigateTo(path, queryText, channel))
+}
+
+export function redirectTo(url: string, options: Pick<NavOptions, 'from'> = {}): Promise<NavResult> {
+  const { path, queryText } = split(url, options.from)
+  return move((m) => m.redirectTo(path, queryText))
 }
 
 export function switchTab(url: string, options: Pick<NavOptions, 'from'> = {}): Promise<NavResult> {
   const { path } = split(url, options.from)
-  return queue(async () => {
-    const result = await openTabClosingOthers(path)
-    if (result.ok) await syncHistory()
-    return result
-  })
+  return move((m) => m.switchTab(path))
 }
 
 export function reLaunch(url: string, options: Pick<NavOptions, 'from'> = {}): Promise<NavResult> {
@@ -382,38 +359,8 @@ async function openAlone(path: string, queryText: string): Promise<NavResult> {
   return { ok: true }
 }
 
-/** Close pages from the front; the page in front may keep itself. The history is left to the caller. */
-async function goBack(delta: number, from: 'navigateBack' | 'backbutton'): Promise<NavResult> {
-  const top = front()
-  if (!top) return refuse('navigateBack: no page')
-  if (fire(top, 'backPress', { from }).some((r) => r === true)) return { ok: false, errMsg: 'kept by the page' }
-  if (stack.length === 1) {
-    // tab pages leave the app; a page opened directly by its address falls back to the entry page
-    if (top.route.tab) {
-      platform.app.exit()
-      return { ok: false, errMsg: 'navigateBack: first page' }
-    }
-    unload(top)
-    stack.splice(0)
-    return openTab(ENTRY_PAGE)
-  }
-  const n = Math.max(1, Math.min(Math.floor(delta) || 1, stack.length - 1))
-  for (let i = 0; i < n; i++) {
-    const e = stack.pop() as PageEntry
-    unload(e)
-    if (e.route.tab) tabPages.delete(e.path)
-  }
-  refreshAlive()
-  fire(front(), 'show')
-  return { ok: true }
-}
-
 export function navigateBack(delta = 1, from: 'navigateBack' | 'backbutton' = 'navigateBack'): Promise<NavResult> {
-  return queue(async () => {
-    const result = await goBack(delta, from)
-    await syncHistory()
-    return result
-  })
+  return move((m) => m.navigateBack(delta, from))
 }
 
 /** Open a page address from outside (the address bar, a start address): tabs switch, others open. */

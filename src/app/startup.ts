@@ -6,6 +6,7 @@
 
 import { nextTick } from 'vue'
 import { platform } from '@/platform'
+import type { Once } from '@/utils/loadOnce'
 
 /** The start-up calls wait no longer than this for the first screen (ms). */
 export const STARTUP_LIMIT_MS = 3000
@@ -17,6 +18,9 @@ interface Held {
 }
 
 const failed = Symbol('failed')
+
+// code fetched once and in already runs the call at once, in its place among the calls made
+const isOnce = (load: () => Promise<unknown>): load is Once<unknown> => 'loaded' in load
 
 let held: Held[] = []
 let released = false
@@ -64,7 +68,10 @@ export function holdStartupCalls(): void {
   limitTimer = setTimeout(() => void release(), STARTUP_LIMIT_MS)
 }
 
-/** Run `run` once the first screen is up (at once when it is); `load` brings its code first. */
+/**
+ * Run `run` once the first screen is up (at once when it is); `load` brings its
+ * code first (a `loadOnce` whose code is in already runs it at once).
+ */
 export function afterFirstScreen(run: () => void): void
 export function afterFirstScreen<T>(load: () => Promise<T>, run: (loaded: T) => void): void
 export function afterFirstScreen<T>(first: (() => void) | (() => Promise<T>), second?: (loaded: T) => void): void {
@@ -76,6 +83,7 @@ export function afterFirstScreen<T>(first: (() => void) | (() => Promise<T>), se
     return
   }
   if (!call.load) runOne(call, undefined)
+  else if (isOnce(call.load) && call.load.loaded() !== undefined) runOne(call, call.load.loaded())
   else {
     const ours = start
     call.load().then(

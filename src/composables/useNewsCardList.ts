@@ -3,7 +3,7 @@ import { $isLogin, $riloDebounce, mediaUrl } from '@/app'
 import type { Result } from '@/api/client'
 import type { NewsItem } from '@/api/news'
 import { isRecord, num } from '@/utils/read'
-import { useCommentSheet } from './useCommentBox'
+import { useCommentSheet } from './useCommentSheet'
 import { useToggle } from './useToggle'
 
 // What the news-like card lists share: their rows in blocks, the one opening

@@ -1,5 +1,5 @@
 import { defineComponent, h, shallowRef, type Component } from 'vue'
-import { loadOnce } from '@/utils/loadOnce'
+import { loadOnce, type Once } from '@/utils/loadOnce'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -8,10 +8,11 @@ type Loader = () => Promise<{ default: Component }>
  * async component does, in a fraction of its code: nothing is drawn until the
  * code is in, and a draw after a failed load tries again. Its props, listeners
  * and slots go to the loaded one; a ref held on it does not (where a parent
- * needs one, load with `lazyLoad` and draw the component itself).
+ * needs one, load with `lazyLoad` and draw the component itself). Given the
+ * code of a `lazyLoad`, it is drawn at once once that code has been fetched.
  */
-export function lazyComponent(load: Loader): Component {
-  const get = lazyLoad(load)
+export function lazyComponent(load: Loader | Once<Component>): Component {
+  const get = 'loaded' in load ? load : lazyLoad(load)
   return defineComponent({
     name: 'LazyComponent',
     inheritAttrs: false,
@@ -30,8 +31,6 @@ export function lazyComponent(load: Loader): Component {
 }
 
 /** A component's code loaded once (tried again after a failure), and what is in already. */
-export function lazyLoad(load: Loader): (() => Promise<Component>) & { loaded: () => Component | undefined } {
-  let done: Component | undefined
-  const get = loadOnce(async () => (done = (await load()).default))
-  return Object.assign(get, { loaded: () => done })
+export function lazyLoad(load: Loader): Once<Component> {
+  return loadOnce(async () => (await load()).default)
 }
