@@ -15,7 +15,7 @@ const DIST = path.join(ROOT, 'dist')
 const FLOOR_DIST = path.join(ROOT, 'bench', 'dist')
 const VITE = path.join(ROOT, 'node_modules', '.bin', 'vite')
 
-const LOADS = 9
+const LOADS = 15
 const APPEND_RUNS = 5
 const APPEND_SIZES = [50, 500]
 const VISITS = 50
@@ -93,8 +93,11 @@ function withTimeout(promise, ms, what) {
 }
 
 // Runs in the page before its scripts. Stamps the first news card's paint two ways:
-// Element Timing (the card and what it holds are marked the moment it is attached,
-// before its first paint), and the frame after the one that drew it (double rAF).
+// Element Timing (every card and what it holds are marked the moment they are
+// attached, before their first paint; only a shown one paints), and the frame after
+// the one that drew the first shown card (double rAF). Whether a card is shown is
+// asked once a frame, where the frame lays out anyway: asked on every change, the
+// probe itself would force a layout at each step of the page's build.
 function firstCardProbe(selector) {
   const probe = { element: undefined, frame: undefined }
   let resolve
@@ -117,20 +120,29 @@ function firstCardProbe(selector) {
       settle()
     }).observe({ type: 'element', buffered: true })
   }
-  const seen = new MutationObserver(() => {
-    const card = document.querySelector(selector)
-    if (!card || card.getClientRects().length === 0) return
+  const cards = []
+  let asking = false
+  const shown = () => {
+    // a card drawn hidden can be shown without a change of the tree: ask again next frame
+    if (!cards.some((c) => c.isConnected && c.getClientRects().length > 0)) return void requestAnimationFrame(shown)
     seen.disconnect()
-    card.setAttribute('elementtiming', 'bench-card')
-    for (const el of card.querySelectorAll('*')) el.setAttribute('elementtiming', 'bench-card')
-    requestAnimationFrame(() =>
-      requestAnimationFrame((ts) => {
-        probe.frame = ts
-        settle()
-      }),
-    )
+    requestAnimationFrame((ts) => {
+      probe.frame = ts
+      settle()
+    })
+  }
+  const seen = new MutationObserver(() => {
+    for (const card of document.querySelectorAll(`${selector}:not([elementtiming])`)) {
+      card.setAttribute('elementtiming', 'bench-card')
+      for (const el of card.querySelectorAll('*')) el.setAttribute('elementtiming', 'bench-card')
+      cards.push(card)
+    }
+    if (cards.length && !asking) {
+      asking = true
+      requestAnimationFrame(shown)
+    }
   })
-  seen.observe(document, { subtree: true, childList: true, attributes: true })
+  seen.observe(document, { subtree: true, childList: true })
 }
 
 function readProbe() {

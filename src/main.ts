@@ -8,4 +8,8 @@ import { askFirstScreen } from './api/firstScreen'
 const platform = createBrowserPlatform()
 installPlatform(platform)
 askFirstScreen()
-void import('./boot').then(({ bootApp }) => bootApp(platform, '#app'))
+// The app starts a task after its code is in: the replies that are in by then are
+// read first, so that the home draws them in its first frame rather than the next.
+void import('./boot')
+  .then((code) => new Promise<typeof code>((next) => setTimeout(() => next(code))))
+  .then(({ bootApp }) => bootApp(platform, '#app'))
