@@ -82,16 +82,6 @@ async function throttle(cdp, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
 }
 
-function withTimeout(promise, ms, what) {
-  let timer
-  return Promise.race([
-    promise,
-    new Promise((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`${what}: no result in ${ms} ms`)), ms)
-    }),
-  ]).finally(() => clearTimeout(timer))
-}
-
 // Runs in the page before its scripts. Stamps the first news card's paint two ways:
 // Element Timing (every card and what it holds are marked the moment they are
 // attached, before their first paint; only a shown one paints), and the frame after
@@ -100,15 +90,20 @@ function withTimeout(promise, ms, what) {
 // probe itself would force a layout at each step of the page's build.
 function firstCardProbe(selector) {
   const probe = { element: undefined, frame: undefined }
-  let resolve
-  probe.ready = new Promise((r) => (resolve = r))
   window.__benchProbe = probe
+  // the driver hears of the figures by a console line: it runs nothing in the page until then
+  let said = false
+  const resolve = () => {
+    if (said) return
+    said = true
+    console.debug('bench: card stamped')
+  }
   let finish
   const settle = () => {
     if (probe.frame === undefined) return
-    if (probe.element !== undefined) resolve(true)
+    if (probe.element !== undefined) resolve()
     // Element Timing may be missing; the frame stamp stands alone then
-    else finish ??= setTimeout(() => resolve(true), 1500)
+    else finish ??= setTimeout(resolve, 1500)
   }
   if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element')) {
     new PerformanceObserver((list) => {
@@ -167,12 +162,14 @@ async function loadOnce(browser, url, card = NEWS_CARD, request = NEWS_PATH) {
     const cdp = await context.newCDPSession(page)
     await throttle(cdp, CPU_SLOWDOWN)
     await page.addInitScript(firstCardProbe, card)
+    const stamped = page.waitForEvent('console', {
+      predicate: (m) => m.text() === 'bench: card stamped',
+      timeout: LOAD_LIMIT_MS,
+    })
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS })
-    await withTimeout(
-      page.evaluate(() => window.__benchProbe.ready),
-      LOAD_LIMIT_MS,
-      `first ${card}`,
-    )
+    await stamped.catch(() => {
+      throw new Error(`first ${card}: no result in ${LOAD_LIMIT_MS} ms`)
+    })
     const r = await page.evaluate(readProbe)
     const painted = r.element ?? r.frame
     const before = r.resources.filter((e) => e.start < painted)
