@@ -16,7 +16,7 @@ const FLOOR_DIST = path.join(ROOT, 'bench', 'dist')
 const VITE = path.join(ROOT, 'node_modules', '.bin', 'vite')
 
 const LOADS = 15
-const APPEND_RUNS = 5
+const APPEND_RUNS = 9
 const APPEND_SIZES = [50, 500]
 const VISITS = 50
 /** The heap snapshots are taken after this visit and the last one. */
@@ -418,8 +418,10 @@ function timedAppend({ rows, target, event, route, limit }) {
     // the timing buffer holds 250 entries, which growing the list may have filled
     performance.clearResourceTimings()
     const old = new Set(document.querySelectorAll(rows))
-    const want = old.size + 10
     const touched = new Set()
+    // the new rows are counted in what each change adds: counting the whole list at each
+    // change would make the probe's own cost grow with the list
+    let added = 0
     let arrived = false
     const watch = new MutationObserver((records) => {
       for (const r of records) {
@@ -429,8 +431,11 @@ function timedAppend({ rows, target, event, route, limit }) {
             break
           }
         }
+        for (const n of r.addedNodes) {
+          if (n.nodeType === 1) added += (n.matches(rows) ? 1 : 0) + n.querySelectorAll(rows).length
+        }
       }
-      if (arrived || document.querySelectorAll(rows).length < want) return
+      if (arrived || added < 10) return
       arrived = true
       requestAnimationFrame(() =>
         requestAnimationFrame((ts) => {
