@@ -198,7 +198,7 @@ async function loadBench(browser, targets) {
   for (let i = 0; i < LOADS; i++) {
     for (const t of targets) {
       try {
-        runs[t.name].push(await loadOnce(browser, t.url))
+        runs[t.name].push({ ...(await loadOnce(browser, t.url)), at: i })
       } catch (err) {
         failures.push(`${t.name} load ${i + 1}: ${String(err?.message ?? err).split('\n')[0]}`)
       }
@@ -731,6 +731,13 @@ function printLoads({ runs, failures }) {
   const ratio = (a, b) => (a && b && b.median ? `${(a.median / b.median).toFixed(2)}` : 'n/a')
   console.log(
     `  ratios of the medians, app/floor: first news card ${ratio(cardApp, cardFloor)}, news request start ${ratio(newsApp, newsFloor)}, first-screen JavaScript ${ratio(jsApp, jsFloor)}`,
+  )
+  // each app load over the floor load beside it: the machine's drift between loads cancels out
+  const beside = new Map(floor.map((r) => [r.at, r]))
+  const paired = (pick) => stats(app.filter((r) => beside.has(r.at)).map((r) => pick(r) / pick(beside.get(r.at))))
+  const spread = (s) => (s ? `${s.median.toFixed(2)} (${s.min.toFixed(2)}..${s.max.toFixed(2)})` : 'n/a')
+  console.log(
+    `  ratios load by load, median (min..max): first news card ${spread(paired((r) => r.card))}, news request start ${spread(paired((r) => r.newsStart))}`,
   )
   for (const f of failures) console.log(`  failed: ${f}`)
 }
