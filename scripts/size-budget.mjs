@@ -1,7 +1,7 @@
 // The first screen's JavaScript must stay small: the entry chunk, what it
-// imports statically, the app's start (src/boot.ts, which the entry loads
-// once it has sent the first screen's requests) and the home tab page, each
-// with its own static imports. The entry chunk itself holds only what runs
+// imports statically, the app's launch (src/launch.ts, which the entry loads
+// once it has sent the first screen's requests), the app's start (src/boot.ts)
+// and the home tab page, each with its own static imports. The entry chunk itself holds only what runs
 // before those requests leave. Every other page must be lazily loaded in a
 // chunk of its own (the home tab may be part of the first screen's chunk).
 // Usage: node scripts/size-budget.mjs [build folder, default dist/]
@@ -15,6 +15,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const DIST = path.resolve(process.argv[2] ?? path.join(ROOT, 'dist'))
 const BUDGET_KB = 90
 const ENTRY_BUDGET_KB = 15
+const LAUNCH = 'src/launch.ts'
 const BOOT = 'src/boot.ts'
 const HOME_PAGE = 'src/pages/index/index.vue'
 
@@ -70,6 +71,7 @@ const homeKey = manifest[HOME_PAGE] ? HOME_PAGE : firstKey
 const keys = new Set()
 for (const k of entryKeys) withStaticImports(manifest, k, keys)
 for (const [key, what] of [
+  [LAUNCH, `the app's launch ${LAUNCH}`],
   [bootKey, `the app start ${BOOT}`],
   [homeKey, `the home tab page ${HOME_PAGE}`],
 ]) {

@@ -11,11 +11,12 @@ import { $isLogin, $isJilin } from '@/app/gates'
 import { $uploadPage } from '@/app/census'
 import { askFirstScreen } from '@/api/firstScreen'
 import { afterFirstScreen, holdStartupCalls } from '@/app/startup'
-import { loadMoves, loadPageFiles, resetNavigator } from '@/app/navigator'
+import { loadMoves, loadPageFiles, resetNavigator, setEntryPage } from '@/app/navigator'
 import { resetTabBar } from '@/app/tabbar'
 import { loadRoutes } from '@/app/routes'
 import { titleBarCode } from '@/components/shell/PageHost.vue'
 import App from './App.vue'
+import Home from './pages/index/index.vue'
 
 let running: VueApp | undefined
 
@@ -28,6 +29,7 @@ type Dates = typeof import('@/app/time')
 export function bootApp(platform: Platform, mountAt: string | Element): VueApp {
   running?.unmount()
   resetNavigator()
+  setEntryPage(async () => ({ default: Home }))
   resetTabBar()
   resetChatFlags()
   $riloDebounce.reset()

@@ -20,7 +20,12 @@ export interface PageEntry extends PageContext {
 
 type Loader = () => Promise<{ default: Component }>
 
-const entryPage: Loader = () => import('../pages/index/index.vue')
+// The home tab's page comes with the app's start, which hands it over: it has no chunk of its own.
+let entryPage: Loader | undefined
+
+export function setEntryPage(load: Loader): void {
+  entryPage = load
+}
 
 /** The table of every page's file; fetched once, and again after a failure. */
 export const loadPageFiles: () => Promise<Record<string, Loader>> = loadOnce(() =>
