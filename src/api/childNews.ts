@@ -1,4 +1,4 @@
-import { anyCode, call, codeIsOne, type AgreeRule, type Result } from './client'
+import { anyCode, call, withData, codeIsOne, type AgreeRule, type Result } from './client'
 import { readNewsItem, type NewsItem } from './news'
 import { readNewsDetail, type NewsDetail } from './newsDetails'
 import { storedUser } from '@/app/storage'
@@ -15,8 +15,7 @@ export async function childNewsPage(page: number): Promise<Result<PageOf<NewsIte
     (d) => pageOf(d, page, readNewsItem),
     anyCode,
   )
-  if (!r.ok) return r
-  return r.data ? { ok: true, data: r.data, msg: r.msg } : { ok: false, msg: r.msg }
+  return withData(r)
 }
 
 /** The details of one item, as this device sees them; a reply without a record is a failure. */
@@ -26,8 +25,7 @@ export async function childDetails(id: Id): Promise<Result<NewsDetail>> {
     (data) => (isRecord(data) ? readNewsDetail(data) : null),
     anyCode,
   )
-  if (!r.ok) return r
-  return r.data ? { ok: true, data: r.data, msg: r.msg } : { ok: false, msg: r.msg }
+  return withData(r)
 }
 
 /** Like (true) or undo the like (false) of the signed-in user. */

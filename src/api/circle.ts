@@ -1,4 +1,4 @@
-import { anyCode, call, codeIsOne, codeNotZero, type Result } from './client'
+import { anyCode, call, withData, codeIsOne, codeNotZero, type Result } from './client'
 import { idOf, isRecord, listOf, num, pageOf, present, rec, str, type Id, type PageOf } from '@/utils/read'
 
 // The social circle: posts, their comments, the user pages and the follows.
@@ -157,8 +157,7 @@ export async function circleBanners(): Promise<Result<CircleBanner[]>> {
   const r = await call({ url: '/index/poster', method: 'POST', data: { type: 'friends' } }, (data) =>
     Array.isArray(data) ? listOf(data, readBanner) : null,
   )
-  if (!r.ok) return r
-  return r.data ? { ok: true, data: r.data, msg: r.msg } : { ok: false, msg: r.msg }
+  return withData(r)
 }
 
 /**

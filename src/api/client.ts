@@ -69,6 +69,15 @@ export function callDirect<T = undefined>(
   return readReply(() => directRequest(options), read, agree)
 }
 
+/**
+ * A result whose reader found nothing to show (null) is a failure, with the
+ * reply's message as its reason, or with none where that message is no reason.
+ */
+export function withData<T>(r: Result<T | null>, msgIsReason = true): Result<T> {
+  if (!r.ok) return r
+  return r.data ? { ok: true, data: r.data, msg: r.msg } : { ok: false, msg: msgIsReason ? r.msg : '' }
+}
+
 /** Tell the user why the server refused: its reason, else `fallback` when given. No answer: nothing (the request layer tells). */
 export function tellRefusal(r: Refused, fallback?: string): void {
   if (r.unanswered) return

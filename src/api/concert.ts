@@ -1,5 +1,5 @@
 import { API_BASE } from '@/config'
-import { call, callDirect, codeIsOne, codeNotZero, type AgreeRule, type Result } from './client'
+import { call, callDirect, codeIsOne, withData, codeNotZero, type AgreeRule, type Result } from './client'
 import { idOf, isRecord, listOf, num, rec, str, type Id } from '@/utils/read'
 import { flagOf, type LikeCollectCode } from '@/utils/likeCollect'
 
@@ -119,19 +119,13 @@ function post<T>(
     : callDirect({ url: API_BASE + path, method: 'POST', data, token: true }, read, agree)
 }
 
-/** A reply whose data its reader could not make is a failure without a reason. */
-function withData<T>(r: Result<T | null>): Result<T> {
-  if (!r.ok) return r
-  return r.data ? { ok: true, data: r.data, msg: r.msg } : { ok: false, msg: '' }
-}
-
 /** One page (from 1) of the concerts, six a page, those whose name holds `likeName` ('' for all). */
 export async function concertPage(page: number, likeName: string): Promise<Result<ConcertRow[]>> {
   const rows = (data: unknown) => {
     const list = rec(data).data
     return Array.isArray(list) ? listOf(list, readConcertRow) : null
   }
-  return withData(await post('layer', '/concert/index', { page, limit: 6, likeName }, rows, codeIsOne))
+  return withData(await post('layer', '/concert/index', { page, limit: 6, likeName }, rows, codeIsOne), false)
 }
 
 /** One concert with its first 100 comments (the details page's call). */
@@ -144,6 +138,7 @@ export async function concertDetails(id: Id): Promise<Result<ConcertDetail>> {
       (data) => (isRecord(data) ? readConcertDetail(data) : null),
       codeIsOne,
     ),
+    false,
   )
 }
 

@@ -1,4 +1,4 @@
-import { anyCode, call, codeNotZero, type Result } from './client'
+import { anyCode, call, withData, codeNotZero, type Result } from './client'
 import { readNewsItem, type NewsItem } from './news'
 import { idOf, isRecord, listOf, num, str, type Id, type PageOf } from '@/utils/read'
 
@@ -96,8 +96,7 @@ export async function indexNav(type: string, city: string): Promise<HomeChannelE
 /** The home carousel; a reply without a list is a refusal. */
 export async function banners(): Promise<Result<BannerEntry[]>> {
   const r = await call({ url: '/index/poster', method: 'GET' }, (data) => listOrNull(data, readBanner))
-  if (!r.ok) return r
-  return r.data ? { ok: true, data: r.data, msg: r.msg } : { ok: false, msg: r.msg }
+  return withData(r)
 }
 
 /** The tiles of the first icon group; null when the reply has none to show. */

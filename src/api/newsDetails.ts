@@ -1,6 +1,6 @@
 // The details, topic and list pages' calls: apart from the news rows and the actions the first
 // screen's cards use (./news), so that the entry chunk goes without them.
-import { anyCode, call, codeIsOne, type Result } from './client'
+import { anyCode, call, withData, codeIsOne, type Result } from './client'
 import { readNewsItem, textsAt, type NewsItem } from './news'
 import { storedUser } from '@/app/storage'
 import { platform } from '@/platform'
@@ -87,8 +87,7 @@ export async function newsDetails(id: Id): Promise<Result<NewsDetail>> {
     (data) => (isRecord(data) ? readNewsDetail(data) : null),
     anyCode,
   )
-  if (!r.ok) return r
-  return r.data ? { ok: true, data: r.data, msg: r.msg } : { ok: false, msg: r.msg }
+  return withData(r)
 }
 
 /** Collect (true) or undo the collection (false). */
@@ -147,19 +146,14 @@ export function readTopicDetail(row: Record<string, unknown>): TopicDetail {
   }
 }
 
-/** An agreed reply whose data its reader could not make is a failure; its msg is no reason. */
-function withData<T>(r: Result<T | null>): Result<T> {
-  if (!r.ok) return r
-  return r.data ? { ok: true, data: r.data, msg: r.msg } : { ok: false, msg: '' }
-}
-
 async function listPage<T>(
   url: string,
   data: Record<string, unknown>,
   page: number,
   read: (row: Record<string, unknown>) => T,
 ): Promise<Result<PageOf<T>>> {
-  return withData(await call({ url, method: 'GET', data }, (d) => pageOf(d, page, read), codeIsOne))
+  // a reply whose data its reader could not make is a failure; its msg is no reason
+  return withData(await call({ url, method: 'GET', data }, (d) => pageOf(d, page, read), codeIsOne), false)
 }
 
 /** One page (from 1) of the news list, ten rows a page. */
@@ -180,5 +174,6 @@ export async function topicDetail(id: Id): Promise<Result<TopicDetail>> {
       (data) => (isRecord(data) ? readTopicDetail(data) : null),
       codeIsOne,
     ),
+    false,
   )
 }

@@ -1,6 +1,6 @@
 import { getintegral, grantPoints } from '@/app/points'
 import { API_BASE } from '@/config'
-import { anyCode, call, callDirect, codeIsOne, codeNotZero, type AgreeRule, type Result } from './client'
+import { anyCode, call, callDirect, withData, codeIsOne, codeNotZero, type AgreeRule, type Result } from './client'
 import { idOf, isRecord, listOf, num, present, rec, str, type Id } from '@/utils/read'
 
 // The points calls: the reading task, the personal centre's figures, the points
@@ -366,11 +366,6 @@ function rowsOf<T>(read: (row: Record<string, unknown>) => T): (data: unknown) =
   return (data) => (Array.isArray(data) ? listOf(data, read) : null)
 }
 
-function listed<T>(r: Result<T[] | null>): Result<T[]> {
-  if (!r.ok) return r
-  return r.data ? { ok: true, data: r.data, msg: r.msg } : { ok: false, msg: r.msg }
-}
-
 /** The page's background picture ('' when the reply names none). */
 export function getLuckBackground(): Promise<Result<string>> {
   return call(
@@ -382,16 +377,18 @@ export function getLuckBackground(): Promise<Result<string>> {
 
 /** The prize cells, in cell order. */
 export async function getLuckInfo(): Promise<Result<LuckCell[]>> {
-  return listed(await call({ url: '/integral/choujiang/getLuckInfo', method: 'GET' }, rowsOf(readLuckCell), anyCode))
+  return withData(await call({ url: '/integral/choujiang/getLuckInfo', method: 'GET' }, rowsOf(readLuckCell), anyCode))
 }
 
 export async function getLuckRule(): Promise<Result<LuckRule[]>> {
-  return listed(await call({ url: '/integral/integral/getLuckRule', method: 'GET' }, rowsOf(readLuckRule), anyCode))
+  return withData(await call({ url: '/integral/integral/getLuckRule', method: 'GET' }, rowsOf(readLuckRule), anyCode))
 }
 
 /** The recent winners. */
 export async function getLuckUser(): Promise<Result<LuckWinner[]>> {
-  return listed(await call({ url: '/integral/choujiang/getLuckUser', method: 'GET' }, rowsOf(readLuckWinner), anyCode))
+  return withData(
+    await call({ url: '/integral/choujiang/getLuckUser', method: 'GET' }, rowsOf(readLuckWinner), anyCode),
+  )
 }
 
 /** The draw's calls: by full address with the login, no expiry modal and no failure toast. */
@@ -413,7 +410,7 @@ export async function getRand(): Promise<Result<Prize>> {
 
 /** One page of the user's prize records (the rows are `data` itself); a failure when it holds no list. */
 export async function getUserLuckLog(page: number): Promise<Result<PrizeRecord[]>> {
-  return listed(
+  return withData(
     await call(
       { url: '/integral/choujiang/getUserLuckLog', method: 'GET', data: { page, limit: 20 } },
       rowsOf(readPrizeRecord),
