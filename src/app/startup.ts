@@ -6,7 +6,7 @@
 
 import { nextTick } from 'vue'
 import { platform } from '@/platform'
-import type { Once } from '@/utils/loadOnce'
+import { isOnce } from '@/utils/loadOnce'
 
 /** The start-up calls wait no longer than this for the first screen (ms). */
 export const STARTUP_LIMIT_MS = 3000
@@ -18,9 +18,6 @@ interface Held {
 }
 
 const failed = Symbol('failed')
-
-// code fetched once and in already runs the call at once, in its place among the calls made
-const isOnce = (load: () => Promise<unknown>): load is Once<unknown> => 'loaded' in load
 
 let held: Held[] = []
 let released = false
@@ -83,6 +80,7 @@ export function afterFirstScreen<T>(first: (() => void) | (() => Promise<T>), se
     return
   }
   if (!call.load) runOne(call, undefined)
+  // code fetched once and in already runs the call at once, in its place among the calls made
   else if (isOnce(call.load) && call.load.loaded() !== undefined) runOne(call, call.load.loaded())
   else {
     const ours = start

@@ -23,3 +23,6 @@ export function loadOnce<T>(load: () => Promise<T>): Once<T> {
   }
   return Object.assign(get, { loaded: () => done })
 }
+
+/** Whether a load is one of these (it can tell what it brought already). */
+export const isOnce = <T>(load: object): load is Once<T> => 'loaded' in load

@@ -1,5 +1,5 @@
 import { defineComponent, h, shallowRef, type Component } from 'vue'
-import { loadOnce, type Once } from '@/utils/loadOnce'
+import { isOnce, loadOnce, type Once } from '@/utils/loadOnce'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -12,7 +12,7 @@ type Loader = () => Promise<{ default: Component }>
  * code of a `lazyLoad`, it is drawn at once once that code has been fetched.
  */
 export function lazyComponent(load: Loader | Once<Component>): Component {
-  const get = 'loaded' in load ? load : lazyLoad(load)
+  const get = isOnce<Component>(load) ? load : lazyLoad(load)
   return defineComponent({
     name: 'LazyComponent',
     inheritAttrs: false,
